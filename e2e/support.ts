@@ -1,0 +1,86 @@
+import { Page, expect, test as base } from '@playwright/test';
+
+export const SAMPLE = `http://localhost:${process.env['SAMPLE_PORT'] ?? 3100}`;
+export const SERVICES = `${SAMPLE}/vx_app/Services/`;
+
+/** An answer the sample service gives instead of its data, for one endpoint. */
+export interface Override {
+  status?: number;
+  body?: string;
+  delayMs?: number;
+}
+
+/** Makes one endpoint ("2/Libro/getLibros.php", "/Visitas/mas_vistos.php") answer as given. */
+export async function overrideEndpoint(page: Page, endpoint: string, override: Override): Promise<void> {
+  const res = await page.request.post(`${SAMPLE}/__control/override`, { data: { endpoint, ...override } });
+  expect(res.ok()).toBe(true);
+}
+
+/** The visit bodies the sample service received, as the exact texts sent. */
+export async function visits(page: Page): Promise<string[]> {
+  return (await page.request.get(`${SAMPLE}/__control/visits`)).json();
+}
+
+/** Waits until the sample service has received `count` visits, and returns them. */
+export async function expectVisits(page: Page, count: number): Promise<string[]> {
+  await expect.poll(async () => (await visits(page)).length).toBe(count);
+  return visits(page);
+}
+
+/** Every request the app sends to the service, in order, with its method and body text. */
+export interface SentRequest {
+  method: string;
+  url: string;
+  body: string | null;
+}
+
+/**
+ * Test fixtures: the sample service is reset before each test; `sent` records
+ * what the app sends to the service; `errors` collects page errors and console
+ * errors, and each test fails if any was seen.
+ */
+export const test = base.extend<{ sent: SentRequest[]; errors: string[] }>({
+  sent: async ({ page }, use) => {
+    const sent: SentRequest[] = [];
+    page.on('request', (req) => {
+      if (req.url().includes('/vx_app/Services/')) {
+        sent.push({ method: req.method(), url: req.url(), body: req.postData() });
+      }
+    });
+    await use(sent);
+  },
+  errors: [
+    async ({ page }, use) => {
+      await page.request.post(`${SAMPLE}/__control/reset`);
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
+      page.on('console', (message) => {
+        // Chromium's own note on the video frame's permission list, which the player asks for as it is.
+        if (message.text() === "Unrecognized feature: 'web-share'.") {
+          return;
+        }
+        if (message.type() === 'error' || message.type() === 'warning') {
+          errors.push(`console.${message.type()}: ${message.text()}`);
+        }
+      });
+      await use(errors);
+      expect(errors, 'errors or warnings in the browser').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
+
+/** Picks an option of a filter selector (popover interface) by its placeholder and label. */
+export async function pickOption(page: Page, placeholder: string, label: string): Promise<void> {
+  await page.locator(`ion-select[placeholder="${placeholder}"]:visible`).click();
+  const popover = page.locator('ion-popover');
+  await popover.getByRole('radio', { name: label, exact: true }).click();
+  await expect(popover).toHaveCount(0);
+}
+
+/** The requests sent to one endpoint (path below the service base, e.g. "2/Libro/getLibros.php"). */
+export function sentTo(sent: SentRequest[], endpoint: string): SentRequest[] {
+  return sent.filter((req) => req.url === SERVICES + endpoint);
+}

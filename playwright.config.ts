@@ -1,0 +1,50 @@
+import { defineConfig, devices } from '@playwright/test';
+
+const samplePort = Number(process.env['SAMPLE_PORT'] ?? 3100);
+const appPort = Number(process.env['APP_PORT'] ?? 4300);
+
+/**
+ * End-to-end tests: the production build pointed at the sample service, both
+ * started here. The sample service keeps one visit log, so tests run one at a time.
+ */
+export default defineConfig({
+  testDir: 'e2e',
+  workers: 1,
+  fullyParallel: false,
+  retries: process.env['CI'] ? 1 : 0,
+  timeout: 30_000,
+  reporter: [['list'], ['./scripts/playwright-count-reporter.mjs']],
+  use: {
+    ...devices['Pixel 5'],
+    baseURL: `http://localhost:${appPort}`,
+    timezoneId: 'America/Mexico_City',
+    locale: 'es-MX',
+    trace: 'retain-on-failure',
+    launchOptions: {
+      executablePath: process.env['CHROMIUM_PATH'] ?? '/usr/bin/chromium',
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    },
+  },
+  webServer: [
+    {
+      command: `node sample-service/server.mjs --port ${samplePort}`,
+      url: `http://localhost:${samplePort}/vx_app/Services/conecta_verification.php`,
+      reuseExistingServer: !process.env['CI'],
+    },
+    {
+      command:
+        `npx ng build --configuration production --define "SITE_ROOT='http://localhost:${samplePort}/'" ` +
+        `&& node scripts/serve-www.mjs --port ${appPort}`,
+      url: `http://localhost:${appPort}/`,
+      timeout: 180_000,
+      reuseExistingServer: !process.env['CI'],
+    },
+  ],
+});

@@ -1,0 +1,117 @@
+/**
+ * Sample catalogue service: answers every endpoint of the app from the JSON
+ * files in data/, serves sample materials from static/, and records the
+ * visits it receives. Test hooks under /__control/ read the visits back and
+ * make an endpoint fail or answer slowly.
+ *
+ *   node sample-service/server.mjs [--port 3100]      (or SAMPLE_PORT=3100)
+ */
+import { createServer } from 'node:http';
+import { readFileSync, existsSync, statSync } from 'node:fs';
+import { extname, join, normalize } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { routes } from './routes.mjs';
+
+const here = fileURLToPath(new URL('.', import.meta.url));
+const SERVICES = '/vx_app/Services/';
+const portArg = process.argv.indexOf('--port');
+const port = Number(portArg > 0 ? process.argv[portArg + 1] : process.env.SAMPLE_PORT || 3100);
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.css': 'text/css',
+  '.js': 'text/javascript',
+  '.json': 'application/json',
+  '.pdf': 'application/pdf',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+};
+
+/** Visit bodies as received, oldest first. */
+let visits = [];
+/** Per endpoint: a forced answer ({ status, body }) or a delay in ms. */
+let overrides = {};
+
+/** A data file's records; "{{origin}}" stands for this service's own address. */
+function dataFor(origin) {
+  return (file) => JSON.parse(readFileSync(join(here, 'data', file), 'utf8').replaceAll('{{origin}}', origin));
+}
+
+function send(res, status, body, type = 'application/json') {
+  res.writeHead(status, {
+    'Content-Type': type,
+    'Access-Control-Allow-Origin': '*',
+    'Access-Control-Allow-Methods': 'GET, POST, DELETE, OPTIONS',
+    'Access-Control-Allow-Headers': 'Content-Type',
+  });
+  res.end(body);
+}
+
+function readBody(req) {
+  return new Promise((resolve) => {
+    let text = '';
+    req.on('data', (chunk) => (text += chunk));
+    req.on('end', () => resolve(text));
+  });
+}
+
+function parse(text) {
+  try {
+    return text ? JSON.parse(text) : null;
+  } catch {
+    return undefined;
+  }
+}
+
+async function control(req, res, action) {
+  if (action === 'visits' && req.method === 'GET') return send(res, 200, JSON.stringify(visits));
+  if (action === 'reset' && req.method === 'POST') {
+    visits = [];
+    overrides = {};
+    return send(res, 200, 'true');
+  }
+  if (action === 'override' && req.method === 'POST') {
+    // { endpoint: "2/Libro/getLibros.php", status?, body?, delayMs? }
+    const { endpoint, ...override } = parse(await readBody(req)) ?? {};
+    overrides[endpoint] = override;
+    return send(res, 200, 'true');
+  }
+  send(res, 404, '"unknown control"');
+}
+
+function serveStatic(res, path) {
+  const file = normalize(join(here, 'static', path));
+  if (!file.startsWith(join(here, 'static')) || !existsSync(file) || !statSync(file).isFile()) {
+    return send(res, 404, 'Not found', 'text/plain');
+  }
+  send(res, 200, readFileSync(file), TYPES[extname(file)] ?? 'application/octet-stream');
+}
+
+async function service(req, res, endpoint, origin) {
+  const route = routes[endpoint];
+  const text = await readBody(req);
+  if (!route || route.method !== req.method) return send(res, 404, '"no such endpoint"');
+  const override = overrides[endpoint] ?? {};
+  if (override.delayMs) await new Promise((resolve) => setTimeout(resolve, override.delayMs));
+  if (override.status !== undefined || override.body !== undefined) {
+    return send(res, override.status ?? 200, override.body ?? '');
+  }
+  const body = parse(text);
+  if (body === undefined) return send(res, 400, '"invalid JSON body"');
+  const answer = route.answer(body, { data: dataFor(origin), recordVisit: () => visits.push(text) });
+  send(res, 200, JSON.stringify(answer));
+}
+
+const server = createServer((req, res) => {
+  const url = new URL(req.url, `http://${req.headers.host}`);
+  if (req.method === 'OPTIONS') return send(res, 204, '');
+  if (url.pathname.startsWith('/__control/')) return control(req, res, url.pathname.slice('/__control/'.length));
+  if (url.pathname.startsWith(SERVICES)) {
+    return service(req, res, url.pathname.slice(SERVICES.length), url.origin).catch((error) =>
+      send(res, 500, JSON.stringify(String(error))),
+    );
+  }
+  serveStatic(res, decodeURIComponent(url.pathname));
+});
+
+server.listen(port, () => console.log(`Sample service on http://localhost:${port}${SERVICES}`));

@@ -1,0 +1,47 @@
+import { NgModule } from '@angular/core';
+import { RouterModule, Routes } from '@angular/router';
+import { HomePage } from './home.page';
+
+/**
+ * The catalogue's path map, below /home. Paths are case-sensitive; nothing
+ * redirects and no path has a default child. Each section's shell and each
+ * screen load the first time they are needed.
+ */
+const routes: Routes = [
+  { path: '', component: HomePage },
+  {
+    path: 'libros',
+    loadComponent: () => import('./libros.page').then((m) => m.LibrosPage),
+    children: [
+      // textbooks
+    ],
+  },
+  {
+    path: 'Audiovisual',
+    loadComponent: () => import('./audiovisual.page').then((m) => m.AudiovisualPage),
+    children: [
+      // videos
+    ],
+  },
+  {
+    path: 'Informatico',
+    loadComponent: () => import('./informatico.page').then((m) => m.InformaticoPage),
+    children: [
+      { path: 'Informatico1', loadComponent: () => import('./informatico1.page').then((m) => m.Informatico1Page) },
+      // interactive materials
+    ],
+  },
+  {
+    path: 'Mapoyo',
+    loadComponent: () => import('./mapoyo.page').then((m) => m.MapoyoPage),
+    children: [
+      // teaching plans
+    ],
+  },
+];
+
+@NgModule({
+  imports: [RouterModule.forChild(routes)],
+  exports: [RouterModule],
+})
+export class HomePageRoutingModule {}

@@ -1,0 +1,111 @@
+import { CUSTOM_ELEMENTS_SCHEMA, Component, OnInit, inject } from '@angular/core';
+import { RouterLink } from '@angular/router';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonRouterLink } from '@ionic/angular/ion-router-link';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ConexionService } from '../service/conexion.service';
+import { looseEquals } from '../service/loose-equals';
+import { ServiceRecord } from '../service/records';
+import { isTrue } from '../service/truth';
+import { VisitasService } from '../service/visitas.service';
+import { DisplayTextPipe } from '../ui/display-text.pipe';
+import { MaterialCardComponent } from '../ui/material-card.component';
+import { RecordsPipe } from '../ui/records.pipe';
+import { MaterialOpener } from '../viewers/material-opener';
+
+/** The card a carousel slide holds, chosen by the record's material type. */
+type SlideCard = 'video' | 'interactive' | 'book' | null;
+
+/** Swiper loops only with enough slides to fill a view on either side. */
+const LOOP_MIN_SLIDES = 6;
+
+/**
+ * The entry to the catalogue: section cards and the "Lo más visto" carousel,
+ * or only the no-connection picture when the service can't be reached.
+ */
+@Component({
+  selector: 'app-home',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    RouterLink,
+    IonRouterLink,
+    MaterialCardComponent,
+    DisplayTextPipe,
+    RecordsPipe,
+  ],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  templateUrl: './home.page.html',
+  styleUrl: './home.page.scss',
+})
+export class HomePage implements OnInit {
+  private readonly conexion = inject(ConexionService);
+  private readonly visitas = inject(VisitasService);
+  private readonly opener = inject(MaterialOpener);
+
+  /** The connection check's answer; the content shows while it counts as true. */
+  status: unknown = true;
+  dat_Mvistos: unknown = [];
+
+  protected readonly isTrue = isTrue;
+  protected readonly loopMinSlides = LOOP_MIN_SLIDES;
+
+  constructor() {
+    this.conexion.getConn().subscribe({
+      next: (answer) => (this.status = answer),
+      error: () => (this.status = false),
+    });
+  }
+
+  ngOnInit(): void {
+    this.visitas.get_masvistos().subscribe({
+      next: (answer) => (this.dat_Mvistos = answer),
+      error: () => undefined,
+    });
+  }
+
+  protected slideCard(record: ServiceRecord): SlideCard {
+    const tipo = record['id_tipo_material'];
+    if (looseEquals(tipo, 3)) {
+      return 'video';
+    }
+    if (tipo === 2) {
+      return 'interactive';
+    }
+    return tipo === 1 ? 'book' : null;
+  }
+
+  protected openSlide(record: ServiceRecord): void {
+    switch (this.slideCard(record)) {
+      case 'video':
+        void this.openModalV(record['titulo'], record['url'], record['secuencia'], record['asignatura'], record['bloque']);
+        break;
+      case 'interactive':
+        void this.openModal(record['url']);
+        break;
+      case 'book':
+        void this.openModalL(record['url']);
+        break;
+    }
+  }
+
+  openModalV(titulo: unknown, url: unknown, secuencia: unknown, asignatura: unknown, bloque: unknown) {
+    return this.opener.openVideo({ titulo, url_video: url, secuencia, asignatura, bloque });
+  }
+
+  openModal(url: unknown) {
+    return this.opener.openInteractive(url);
+  }
+
+  openModalL(url: unknown) {
+    return this.opener.openBook(url);
+  }
+}

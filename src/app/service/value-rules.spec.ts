@@ -1,0 +1,78 @@
+import { readAsNumber } from './as-number';
+import { displayText } from './display-text';
+import { looseEquals } from './loose-equals';
+import { optionValue } from './option-value';
+import { asRecords } from './records';
+import { isTrue } from './truth';
+
+describe('value rules', () => {
+  it.each<[unknown, boolean]>([
+    [false, false],
+    [0, false],
+    ['', false],
+    [null, false],
+    [undefined, false],
+    [true, true],
+    ['0', true],
+    ['false', true],
+    [[], true],
+    [{}, true],
+    [1, true],
+    [-1, true],
+    ['ok', true],
+  ])('truth of %j is %s', (value, expected) => {
+    expect(isTrue(value)).toBe(expected);
+  });
+
+  it.each<[unknown, number]>([
+    [2, 2],
+    ['2', 2],
+    [' 2 ', 2],
+    ['02', 2],
+    ['2.5', 2.5],
+    ['', 0],
+    ['  ', 0],
+    [null, 0],
+    [undefined, NaN],
+    ['2a', NaN],
+    ['dos', NaN],
+    [true, NaN],
+    [[], NaN],
+    [{}, NaN],
+  ])('%j reads as the number %s', (value, expected) => {
+    expect(readAsNumber(value)).toBe(expected);
+  });
+
+  it.each<[unknown, unknown, boolean]>([
+    ['2', 2, true],
+    [' 3', '3 ', true],
+    ['', 0, true],
+    [null, 0, true],
+    [undefined, undefined, false],
+    ['2a', '2a', false],
+    ['2', 3, false],
+  ])('loose comparison of %j and %j is %s', (a, b, expected) => {
+    expect(looseEquals(a, b)).toBe(expected);
+  });
+
+  it.each<[unknown, string]>([
+    ['Historia', 'Historia'],
+    [12, '12'],
+    [0, '0'],
+    [null, ''],
+    [undefined, ''],
+    [{ a: 1 }, ''],
+    [[1], ''],
+  ])('%j shows as %j and is the option value %j', (value, expected) => {
+    expect(displayText(value)).toBe(expected);
+    expect(optionValue(value)).toBe(expected);
+  });
+
+  it('takes only the object records of a list answer', () => {
+    const record = { titulo: 'A' };
+    expect(asRecords([record, 1, 'x', null, [], record])).toEqual([record, record]);
+    for (const answer of [null, false, 0, '', {}, 'text']) {
+      expect(asRecords(answer)).toEqual([]);
+    }
+  });
+});

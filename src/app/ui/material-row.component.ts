@@ -1,0 +1,44 @@
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
+
+/**
+ * A tappable list row: a thumbnail picture (or an icon) at its start, its
+ * lines of text (the first one as the title), and a disclosure mark unless
+ * `detail` is false.
+ */
+@Component({
+  selector: 'app-material-row',
+  imports: [IonItem, IonThumbnail, IonIcon, IonLabel],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <ion-item button [detail]="detail()" (click)="open.emit()">
+      @if (icon(); as name) {
+        <ion-icon slot="start" size="large" color="medium" [name]="name" aria-hidden="true" />
+      } @else {
+        <ion-thumbnail slot="start">
+          <img [src]="img()" [alt]="lines()[0]" loading="lazy" width="56" height="56" />
+        </ion-thumbnail>
+      }
+      <ion-label class="ion-text-wrap">
+        @for (line of lines(); track $index) {
+          @if ($first) {
+            <h2>{{ line }}</h2>
+          } @else {
+            <p>{{ line }}</p>
+          }
+        }
+      </ion-label>
+    </ion-item>
+  `,
+  styleUrl: './material-row.component.scss',
+})
+export class MaterialRowComponent {
+  readonly img = input<string>('');
+  readonly icon = input<string | undefined>(undefined);
+  readonly lines = input.required<string[]>();
+  readonly detail = input(true);
+  readonly open = output<void>();
+}

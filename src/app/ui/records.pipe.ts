@@ -1,0 +1,10 @@
+import { Pipe, PipeTransform } from '@angular/core';
+import { ServiceRecord, asRecords } from '../service/records';
+
+/** The records of a list answer, ready for `@for` (nothing for an answer that is not a list). */
+@Pipe({ name: 'records' })
+export class RecordsPipe implements PipeTransform {
+  transform(answer: unknown): ServiceRecord[] {
+    return asRecords(answer);
+  }
+}

@@ -1,0 +1,44 @@
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+
+/** A section's colours and header picture. */
+export interface Section {
+  color: 'header-libros' | 'header-videos' | 'header-interactivos' | 'header-mapoyo';
+  picture: string;
+}
+
+export const LIBROS: Section = { color: 'header-libros', picture: 'assets/img/home-libros.png' };
+export const VIDEOS: Section = { color: 'header-videos', picture: 'assets/img/home-audiovisuales.png' };
+export const INTERACTIVOS: Section = { color: 'header-interactivos', picture: 'assets/img/home-informaticos.png' };
+export const MAPOYO: Section = { color: 'header-mapoyo', picture: 'assets/img/home-apoyo.png' };
+
+/**
+ * The header bar of a per-grade screen: the section colour, the section
+ * picture (or whatever the screen projects in its place) and the title.
+ * Content projected with the attribute `start` replaces the picture.
+ */
+@Component({
+  selector: 'app-section-header',
+  imports: [IonHeader, IonToolbar, IonTitle],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <ion-header>
+      <ion-toolbar [color]="section().color">
+        <div slot="start" class="start">
+          <ng-content select="[start]">
+            <img [src]="section().picture" alt="" width="36" height="36" />
+          </ng-content>
+        </div>
+        <ion-title>{{ title() }}</ion-title>
+      </ion-toolbar>
+      <ng-content />
+    </ion-header>
+  `,
+  styleUrl: './section-header.component.scss',
+})
+export class SectionHeaderComponent {
+  readonly section = input.required<Section>();
+  readonly title = input.required<string>();
+}

@@ -1,0 +1,56 @@
+import { Injectable, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { isWebAddress } from './web-address';
+
+/** What the video viewer shows; absent values keep the viewer's empty starting text. */
+export interface VideoInputs {
+  titulo?: unknown;
+  url_video?: unknown;
+  secuencia?: unknown;
+  asignatura?: unknown;
+  bloque?: unknown;
+}
+
+/**
+ * Opens materials: a viewer over the whole screen, or a document in a new
+ * browser window. Each viewer's code loads the first time it is needed.
+ * Opening returns at once; the viewer shows when it is ready.
+ */
+@Injectable({ providedIn: 'root' })
+export class MaterialOpener {
+  private readonly modalController = inject(ModalController);
+
+  openVideo(inputs: VideoInputs): Promise<void> {
+    return this.present(import('./modalvideo/modalvideo.page').then((m) => m.ModalvideoPage), inputs);
+  }
+
+  openInteractive(url_informatico: unknown): Promise<void> {
+    return this.present(
+      import('./modalinformatico/modalinformatico.page').then((m) => m.ModalinformaticoPage),
+      { url_informatico },
+    );
+  }
+
+  openBook(rutaArchivo: unknown): Promise<void> {
+    return this.present(import('./modallibros/modallibros.page').then((m) => m.ModallibrosPage), { rutaArchivo });
+  }
+
+  /**
+   * Opens a document in a new browser window ("_blank", without a handle back
+   * to the app); an address that is not http(s) opens nothing.
+   */
+  openDocument(address: unknown): void {
+    if (isWebAddress(address)) {
+      window.open(address, '_blank', 'noopener');
+    }
+  }
+
+  private async present(component: Promise<unknown>, componentProps: object): Promise<void> {
+    const modal = await this.modalController.create({
+      component: (await component) as never,
+      componentProps: { ...componentProps },
+    });
+    await modal.present();
+    await modal.onDidDismiss();
+  }
+}

@@ -1,0 +1,34 @@
+import { Directive, OnInit, inject } from '@angular/core';
+import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { frameAddress } from './frame-address';
+
+/**
+ * What the three viewers share: the frame address, made once on
+ * initialisation from the address input, and closing with the role "confirm".
+ */
+@Directive()
+export abstract class ViewerPage implements OnInit {
+  private readonly sanitizer = inject(DomSanitizer);
+  private readonly modalController = inject(ModalController);
+
+  /** Handed back when the viewer closes. */
+  name = '';
+  // Made from the empty address until the inputs are set: an empty frame.
+  safeUrl: SafeResourceUrl | null = null;
+
+  /** The input that holds the address to load. */
+  protected abstract address(): unknown;
+
+  ngOnInit(): void {
+    this.safeUrl = this.getSafeUrl();
+  }
+
+  getSafeUrl(): SafeResourceUrl | null {
+    return frameAddress(this.sanitizer, this.address());
+  }
+
+  confirm(): Promise<boolean> {
+    return this.modalController.dismiss(this.name, 'confirm');
+  }
+}

@@ -1,0 +1,8 @@
+// jsdom lacks Element.part, which Swiper's custom elements use when they register.
+if (!('part' in Element.prototype)) {
+  Object.defineProperty(Element.prototype, 'part', {
+    get(this: Element) {
+      return { add: () => undefined, remove: () => undefined, contains: () => false };
+    },
+  });
+}

@@ -64,6 +64,7 @@ export const test = base.extend<{ sent: SentRequest[]; errors: string[] }>({
         }
       });
       await use(errors);
+      await page.request.post(`${SAMPLE}/__control/reset`);
       expect(errors, 'errors or warnings in the browser').toEqual([]);
     },
     { auto: true },

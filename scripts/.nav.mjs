@@ -1,0 +1,16 @@
+import { chromium, devices } from '@playwright/test';
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--disable-gpu','--no-first-run','--disable-background-networking'] });
+const page = await (await browser.newContext({ ...devices['Pixel 5'] })).newPage();
+page.on('console', (m) => console.log('console.' + m.type(), m.text()));
+page.on('pageerror', (e) => console.log('pageerror', e.message));
+page.on('request', (r) => r.url().includes('Services') && console.log('REQ', r.method(), r.url()));
+await page.goto('http://localhost:4300/home');
+await page.waitForTimeout(2500);
+console.log(await page.locator('ion-card-title').nth(2).evaluate(e => e.outerHTML)); await page.locator('ion-card-title a').click();
+await page.waitForTimeout(1500);
+console.log('URL', page.url(), await page.locator('app-informatico1').count(), 'home pages', await page.locator('app-home').count());
+await page.locator('ion-tab-button:has(ion-icon[name=home])').click();
+await page.waitForTimeout(1500);
+console.log('URL', page.url(), 'inf1', await page.locator('app-informatico1').count(), 'home pages', await page.locator('app-home').count(), 'shell', await page.locator('app-informatico').count());
+await page.screenshot({ path: '/tmp/back.png' });
+await browser.close();

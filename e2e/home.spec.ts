@@ -1,31 +1,125 @@
+import { Page } from '@playwright/test';
 import { expect, overrideEndpoint, sentTo, test, visits } from './support';
+
+const CONNECTION = 'conecta_verification.php';
+const MOST_VIEWED = '/Visitas/mas_vistos.php';
+const NO_CONNECTION = 'img[src="assets/img/sin_conexion.png"]';
+
+async function expectContent(page: Page) {
+  await expect(page.getByRole('heading', { name: 'Vexalia' })).toBeVisible();
+  await expect(page.locator(NO_CONNECTION)).toHaveCount(0);
+}
 
 test.describe('home screen', () => {
   test('shows the title, the section cards and the most-viewed carousel', async ({ page, sent }) => {
     await page.goto('/home');
-    await expect(page.getByRole('heading', { name: 'Vexalia' })).toBeVisible();
+    await expectContent(page);
     for (const title of ['Libros de texto', 'Audiovisuales', 'Informáticos', 'Dosificaciones']) {
       await expect(page.locator('ion-card-title', { hasText: title })).toBeVisible();
     }
-    await expect(page.locator('swiper-slide app-material-card').first()).toContainText('El ciclo del agua');
-    expect(sentTo(sent, 'conecta_verification.php')).toHaveLength(1);
-    expect(sentTo(sent, '/Visitas/mas_vistos.php')).toHaveLength(1);
+    const first = page.locator('swiper-slide app-material-card').first();
+    await expect(first).toContainText('El ciclo del agua');
+    await expect(first).toContainText('Grado: 1º');
+    await expect(first).toContainText('Audiovisual');
+    expect(sentTo(sent, CONNECTION).map((r) => [r.method, r.body])).toEqual([['GET', null]]);
+    expect(sentTo(sent, MOST_VIEWED).map((r) => [r.method, r.body])).toEqual([['GET', null]]);
   });
 
-  test('a carousel card opens its viewer and posts no visit', async ({ page }) => {
+  test('the entrance animations reveal the content step by step', async ({ page }) => {
+    await page.goto('/home');
+    const carousel = page.locator('swiper-container');
+    await expect(page.getByRole('heading', { name: 'Vexalia' })).toBeVisible();
+    expect(Number(await carousel.evaluate((el) => getComputedStyle(el).opacity))).toBeLessThan(0.5);
+    await expect.poll(() => carousel.evaluate((el) => getComputedStyle(el).opacity), { timeout: 5000 }).toBe('1');
+  });
+
+  test.describe('connection answers that keep the content', () => {
+    for (const body of ['true', '1', '"ok"', '"0"', '[]', '{}']) {
+      test(`answer ${body}`, async ({ page }) => {
+        await overrideEndpoint(page, CONNECTION, { body });
+        await page.goto('/home');
+        await page.waitForResponse((res) => res.url().endsWith(CONNECTION));
+        await page.waitForTimeout(300);
+        await expectContent(page);
+      });
+    }
+  });
+
+  test.describe('no connection: the picture replaces the content', () => {
+    const causes: [string, () => Parameters<typeof overrideEndpoint>[2] | 'network'][] = [
+      ['false', () => ({ body: 'false' })],
+      ['0', () => ({ body: '0' })],
+      ['the empty text', () => ({ body: '""' })],
+      ['null', () => ({ body: 'null' })],
+      ['an empty body', () => ({ body: '' })],
+      ['a 404', () => ({ status: 404, body: 'true' })],
+      ['a body that is not JSON', () => ({ body: '<html>ok</html>' })],
+      ['a network failure', () => 'network'],
+    ];
+    for (const [name, cause] of causes) {
+      test(name, async ({ page }) => {
+        const answer = cause();
+        if (answer === 'network') {
+          await page.route(`**/${CONNECTION}`, (route) => route.abort('connectionrefused'));
+        } else {
+          await overrideEndpoint(page, CONNECTION, answer);
+        }
+        await page.goto('/home');
+        await expect(page.locator(NO_CONNECTION)).toBeVisible();
+        await expect(page.getByRole('heading', { name: 'Vexalia' })).toHaveCount(0);
+        await expect(page.locator('ion-header')).toHaveCount(0);
+      });
+    }
+  });
+
+  test('the content shows first, then gives way to the picture when the check fails late', async ({ page }) => {
+    await overrideEndpoint(page, CONNECTION, { status: 500, body: '', delayMs: 1200 });
+    await page.goto('/home');
+    await expect(page.getByRole('heading', { name: 'Vexalia' })).toBeVisible();
+    await expect(page.locator(NO_CONNECTION)).toBeVisible();
+  });
+
+  test('slides: a video card for 3 and "3", interactive and book cards only for the numbers 2 and 1', async ({ page }) => {
+    const record = (id_tipo_material: unknown, titulo: string) => ({ id_tipo_material, titulo, img: '', grado: 2, material: 'M', url: 'https://example.org/' });
+    await overrideEndpoint(page, MOST_VIEWED, {
+      body: JSON.stringify([record(3, 'A'), record('3', 'B'), record(2, 'C'), record(1, 'D'), record('2', 'E'), record('1', 'F'), record(5, 'G'), record(null, 'H'), { titulo: 'I' }]),
+    });
+    await page.goto('/home');
+    await expect(page.locator('swiper-slide')).toHaveCount(9);
+    const cards = page.locator('swiper-slide app-material-card h2');
+    await expect(cards).toHaveText(['A', 'B', 'C', 'D']);
+  });
+
+  test.describe('a carousel card opens its viewer and posts no visit', () => {
+    const cases = [
+      { titulo: 'El ciclo del agua', viewer: 'app-modalvideo', src: /\/sample\/video\/reproductor\.html\?t=El%20ciclo%20del%20agua$/, title: 'Audiovisual' },
+      { titulo: 'Fracciones en la pizzería', viewer: 'app-modalinformatico', src: /\/sample\/interactivo\/actividad\.html\?t=Fracciones/, title: 'Informático' },
+      { titulo: 'Lengua Materna. Español', viewer: 'app-modallibros', src: /\/sample\/libros\/lector\.html\?t=Lengua/, title: 'Libro' },
+    ];
+    for (const { titulo, viewer, src, title } of cases) {
+      test(title, async ({ page }) => {
+        await page.goto('/home');
+        await page.locator('app-material-card', { hasText: titulo }).click();
+        await expect(page.locator(`${viewer} ion-title`)).toHaveText(title);
+        await expect(page.locator(`${viewer} iframe`)).toHaveAttribute('src', src);
+        await page.locator(viewer).getByRole('button', { name: 'Regresar' }).click();
+        await expect(page.locator(viewer)).toHaveCount(0);
+        await expect(page.getByRole('heading', { name: 'Vexalia' })).toBeVisible();
+        expect(await visits(page)).toEqual([]);
+      });
+    }
+  });
+
+  test('the video viewer shows the lines under its frame, with "Bloque " only for a true block', async ({ page }) => {
     await page.goto('/home');
     await page.locator('app-material-card', { hasText: 'El ciclo del agua' }).click();
-    const frame = page.locator('app-modalvideo iframe');
-    await expect(frame).toHaveAttribute('src', /reproductor\.html\?t=El%20ciclo/);
-    await page.getByRole('button', { name: 'Regresar' }).click();
-    await expect(page.locator('app-modalvideo')).toHaveCount(0);
-    expect(await visits(page)).toEqual([]);
-  });
-
-  test('no connection: the picture replaces the content', async ({ page }) => {
-    await overrideEndpoint(page, 'conecta_verification.php', { body: 'false' });
-    await page.goto('/home');
-    await expect(page.locator('img[src="assets/img/sin_conexion.png"]')).toBeVisible();
-    await expect(page.getByRole('heading', { name: 'Vexalia' })).toHaveCount(0);
+    const panel = page.locator('app-modalvideo ion-card-content');
+    await expect(panel.locator('h2')).toHaveText('El ciclo del agua');
+    await expect(panel.locator('hr')).toHaveCount(1);
+    await expect(panel.locator('p')).toHaveText(['Secuencia 3', 'Ciencias Naturales', 'Bloque 2']);
+    await expect(page.locator('app-modalvideo iframe')).toHaveAttribute('allow', 'accelerometer; autoplay; clipboard-write; encrypted-media; gyroscope; picture-in-picture; web-share');
+    await page.locator('app-modalvideo').getByRole('button', { name: 'Regresar' }).click();
+    await page.locator('app-material-card', { hasText: 'Ecuaciones de primer grado' }).click();
+    await expect(page.locator('app-modalvideo ion-card-content p')).toHaveText(['Secuencia 12', 'Matemáticas', 'Bloque 1']);
   });
 });

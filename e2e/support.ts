@@ -59,6 +59,10 @@ export const test = base.extend<{ sent: SentRequest[]; errors: string[] }>({
         if (message.text() === "Unrecognized feature: 'web-share'.") {
           return;
         }
+        // Chromium's own line for a failed service request; the tests make those fail on purpose.
+        if (message.text().startsWith('Failed to load resource') && message.location().url.includes('/vx_app/Services/')) {
+          return;
+        }
         if (message.type() === 'error' || message.type() === 'warning') {
           errors.push(`console.${message.type()}: ${message.text()}`);
         }

@@ -1,0 +1,108 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { register } from 'swiper/element';
+import { MaterialOpener } from '../viewers/material-opener';
+import { HomePage } from './home.page';
+
+const BASE = 'http://localhost:3100/vx_app/Services/';
+const CONNECTION = BASE + 'conecta_verification.php';
+const MOST_VIEWED = BASE + '/Visitas/mas_vistos.php';
+
+describe('HomePage', () => {
+  let http: HttpTestingController;
+  const opener = { openVideo: vi.fn(), openInteractive: vi.fn(), openBook: vi.fn() };
+
+  beforeAll(() => register());
+
+  beforeEach(() => {
+    Object.values(opener).forEach((fn) => fn.mockReset());
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        provideRouter([]),
+        provideIonicAngular(),
+        { provide: MaterialOpener, useValue: opener },
+      ],
+    });
+    http = TestBed.inject(HttpTestingController);
+  });
+
+  function create() {
+    const fixture = TestBed.createComponent(HomePage);
+    fixture.detectChanges();
+    return fixture;
+  }
+
+  it('sends the connection check on creation, then the most-viewed request', () => {
+    create();
+    const sent = http.match(() => true).map((req) => `${req.request.method} ${req.request.urlWithParams}`);
+    expect(sent).toEqual([`GET ${CONNECTION}`, `GET ${MOST_VIEWED}`]);
+  });
+
+  it('shows the content before the connection answer, with an empty carousel', () => {
+    const el: HTMLElement = create().nativeElement;
+    expect(el.querySelector('h1')!.textContent).toBe('Vexalia');
+    expect(el.querySelectorAll('swiper-slide')).toHaveLength(0);
+  });
+
+  it.each<[string, string, { status: number; statusText: string } | undefined, boolean]>([
+    ['true', 'true', undefined, true],
+    ['"0"', '"0"', undefined, true],
+    ['"false"', '"false"', undefined, true],
+    ['[]', '[]', undefined, true],
+    ['false', 'false', undefined, false],
+    ['0', '0', undefined, false],
+    ['""', '""', undefined, false],
+    ['an empty body', '', undefined, false],
+    ['a 500', 'true', { status: 500, statusText: 'Error' }, false],
+  ])('connection answer %s: content shown %s', (_name, body, options, content) => {
+    const fixture = create();
+    http.expectOne(CONNECTION).flush(body, options);
+    fixture.detectChanges();
+    const el: HTMLElement = fixture.nativeElement;
+    expect(el.querySelector('h1') !== null).toBe(content);
+    expect(el.querySelector('img[src="assets/img/sin_conexion.png"]') !== null).toBe(!content);
+  });
+
+  it('keeps the answer itself as the status', () => {
+    const fixture = create();
+    http.expectOne(CONNECTION).flush('{"ok":1}');
+    expect(fixture.componentInstance.status).toEqual({ ok: 1 });
+  });
+
+  it.each<[string, string]>([
+    ['null', 'null'],
+    ['an object', '{"titulo":"x"}'],
+    ['a failure', 'fail'],
+  ])('a most-viewed answer that is %s shows no slides', (_name, body) => {
+    const fixture = create();
+    const req = http.expectOne(MOST_VIEWED);
+    if (body === 'fail') {
+      req.flush('', { status: 500, statusText: 'Error' });
+    } else {
+      req.flush(body);
+    }
+    fixture.detectChanges();
+    expect(fixture.nativeElement.querySelectorAll('swiper-slide')).toHaveLength(0);
+  });
+
+  it('opens each slide in the viewer its type chooses, with the record values', () => {
+    const fixture = create();
+    const video = { id_tipo_material: ' 3', titulo: 'V', url: 'u-v', secuencia: 'S', asignatura: 'A', bloque: 0, grado: 1, material: 'M' };
+    http.expectOne(MOST_VIEWED).flush(
+      JSON.stringify([video, { id_tipo_material: 2, url: 'u-i' }, { id_tipo_material: 1, url: 'u-l' }, { id_tipo_material: '1', url: 'x' }]),
+    );
+    fixture.detectChanges();
+    const cards = fixture.nativeElement.querySelectorAll('swiper-slide app-material-card');
+    expect(cards).toHaveLength(3);
+    expect(cards[0].textContent).toContain('Grado: 1');
+    cards.forEach((card: HTMLElement) => card.querySelector('ion-card')!.click());
+    expect(opener.openVideo).toHaveBeenCalledWith({ titulo: 'V', url_video: 'u-v', secuencia: 'S', asignatura: 'A', bloque: 0 });
+    expect(opener.openInteractive).toHaveBeenCalledWith('u-i');
+    expect(opener.openBook).toHaveBeenCalledWith('u-l');
+  });
+});

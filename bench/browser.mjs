@@ -1,0 +1,149 @@
+/**
+ * The benchmark's browser side: headless Chromium with Lighthouse's mobile
+ * settings, one fresh context per run, and the in-page probe that times when
+ * an element is painted.
+ */
+import { chromium } from '@playwright/test';
+
+/** Lighthouse's mobile throttling: CPU 4× slower, 150 ms round trip, 1.6 Mbps down, 750 kbps up. */
+const CPU_SLOWDOWN = 4;
+const NETWORK = { offline: false, latency: 150, downloadThroughput: 204_800, uploadThroughput: 96_000 };
+
+/** The longest a run waits for what it measures: 2,000 heavy rows can take many seconds to paint. */
+const WAIT_MS = 90_000;
+
+export function launch() {
+  return chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+/**
+ * Runs in the page before any of its scripts. `__bench.watch(target)` times
+ * the first element matching `target.selector` (and containing `target.text`,
+ * if given) in two ways:
+ * - `painted`: the Element Timing entry of that element (the attribute is set
+ *   the moment the element enters the document, before it is first painted),
+ *   i.e. when the compositor presented the frame that first shows it;
+ * - `visible`: the end of the main thread's work on the first frame in which
+ *   it is visible (checked at each animation frame, then a message posted
+ *   from that frame's callback arrives once its rendering work is done).
+ * It also keeps the page's largest contentful paint and the time of the last
+ * pointerdown (the tap).
+ */
+function probe(initial) {
+  const bench = (window.__bench = { lcp: null, tapAt: null, painted: null, visible: null, target: null });
+  let tagged = null;
+  const matches = (el, t) => !t.text || el.textContent.includes(t.text);
+  const find = (t) => [...document.querySelectorAll(t.selector)].find((el) => matches(el, t));
+  const tag = () => {
+    if (!bench.target || tagged) return;
+    tagged = find(bench.target) ?? null;
+    tagged?.setAttribute('elementtiming', bench.target.id);
+  };
+  new MutationObserver(tag).observe(document, { childList: true, subtree: true, characterData: true });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      if (bench.target && e.identifier === bench.target.id && bench.painted == null) {
+        bench.painted = e.renderTime || e.loadTime;
+      }
+    }
+  }).observe({ type: 'element', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) bench.lcp = e.startTime;
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
+  addEventListener('pointerdown', (e) => (bench.tapAt = e.timeStamp), { capture: true });
+
+  const channel = new MessageChannel();
+  const isVisible = (el) => {
+    const box = el.getBoundingClientRect();
+    return (
+      box.width > 0 &&
+      box.height > 0 &&
+      box.top < innerHeight &&
+      box.bottom > 0 &&
+      el.checkVisibility({ opacityProperty: true, visibilityProperty: true })
+    );
+  };
+  let watchId = 0;
+  bench.watch = (target) => {
+    const id = `bench-${++watchId}`;
+    Object.assign(bench, { target: { ...target, id }, painted: null, visible: null });
+    tagged = null;
+    tag();
+    channel.port1.onmessage = (e) => {
+      if (e.data === id && bench.visible == null) bench.visible = performance.now();
+    };
+    const frame = () => {
+      if (bench.target.id !== id) return;
+      const el = find(bench.target);
+      if (el && isVisible(el)) channel.port2.postMessage(id);
+      else requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  };
+  if (initial) bench.watch(initial);
+}
+
+/**
+ * A fresh context and page with the mobile settings and the probe; `routes`
+ * are [url pattern, handler] pairs for `page.route`; `target` is watched from
+ * the first script on.
+ */
+export async function openPage(browser, { routes = [], target = null } = {}) {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 823 },
+    deviceScaleFactor: 1.75,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'es-MX',
+    timezoneId: 'America/Mexico_City',
+  });
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.addInitScript(probe, target);
+  for (const [pattern, handler] of routes) await page.route(pattern, handler);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', NETWORK);
+  return { page, errors, close: () => context.close() };
+}
+
+/** Waits until the watched element has been painted and seen visible; returns both times and the tap. */
+export async function painted(page, timeout = WAIT_MS) {
+  await page.waitForFunction(() => window.__bench.painted != null && window.__bench.visible != null, null, {
+    timeout,
+    polling: 100,
+  });
+  return page.evaluate(() => ({ ...window.__bench }));
+}
+
+/** The moment (page clock) the last response whose address contains `part` was fully received. */
+export function responseEnd(page, part) {
+  return page.evaluate((p) => {
+    const entries = performance.getEntriesByType('resource').filter((e) => e.name.includes(p));
+    return entries.length ? entries[entries.length - 1].responseEnd : null;
+  }, part);
+}
+
+/** The JS files the page started to fetch before `time`, as paths below the site root. */
+export function scriptsBefore(page, time) {
+  return page.evaluate(
+    (t) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime < t && new URL(e.name).pathname.endsWith('.js'))
+        .map((e) => new URL(e.name).pathname),
+    time,
+  );
+}

@@ -1,0 +1,40 @@
+/**
+ * First screen figures: the JS fetched before the home content is painted
+ * (gzip size of the built files), the paint of the "Vexalia" heading, and the
+ * largest contentful paint.
+ */
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { openPage, painted, scriptsBefore } from './browser.mjs';
+
+const HEADING = { selector: 'h1', text: 'Vexalia' };
+/** After the heading, the time left for later paints (pictures, entrance animations) to count for LCP. */
+const SETTLE_MS = 5000;
+
+const gzipCache = new Map();
+function gzipBytes(root, path) {
+  const file = join(root, path);
+  if (!gzipCache.has(file)) gzipCache.set(file, gzipSync(readFileSync(file)).length);
+  return gzipCache.get(file);
+}
+
+/** One cold load of `url`: { js, paint, lcp } (bytes, ms since navigation start). */
+export async function firstScreen(browser, url, root) {
+  const { page, errors, close } = await openPage(browser, { target: HEADING });
+  try {
+    await page.goto(url);
+    const seen = await painted(page);
+    await page.waitForTimeout(SETTLE_MS);
+    const lcp = await page.evaluate(() => window.__bench.lcp);
+    const scripts = [...new Set(await scriptsBefore(page, seen.painted))];
+    if (errors.length) throw new Error(errors.join('; '));
+    return {
+      js: scripts.reduce((sum, path) => sum + gzipBytes(root, path), 0),
+      paint: seen.painted,
+      lcp,
+    };
+  } finally {
+    await close();
+  }
+}

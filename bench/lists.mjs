@@ -1,0 +1,83 @@
+/**
+ * List figures: the time a list of records takes to reach the screen once its
+ * answer has arrived, the time a re-filtered list takes after its change, and
+ * the time from a tap on a home card to the section's first rows.
+ */
+import { openPage, painted, responseEnd } from './browser.mjs';
+
+/** Time for the page to become idle after a screen has shown, before the next action. */
+const SETTLE_MS = 3000;
+/** A section's first rows come within seconds or not at all (the screen is missing). */
+const TAP_WAIT_MS = 20_000;
+
+/** A `page.route` handler answering JSON. */
+export const answerWith = (body) => (route) =>
+  route.fulfill({ status: 200, contentType: 'application/json', headers: { 'Access-Control-Allow-Origin': '*' }, body: JSON.stringify(body) });
+
+function since(seen, start) {
+  if (start == null) throw new Error('the list answer was not seen');
+  return { painted: seen.painted - start, visible: seen.visible - start };
+}
+
+/**
+ * Loads `url` with `routes` answering its list, and times from the arrival of
+ * the answer whose address contains `dataPart` to the paint of the first
+ * `row` (a CSS selector).
+ */
+export async function renderTime(browser, { url, routes, row, dataPart }) {
+  const { page, errors, close } = await openPage(browser, { routes, target: { selector: row } });
+  try {
+    await page.goto(url);
+    const seen = await painted(page);
+    const result = since(seen, await responseEnd(page, dataPart));
+    if (errors.length) throw new Error(errors.join('; '));
+    return { ...result, rows: await page.locator(row).count() };
+  } finally {
+    await close();
+  }
+}
+
+/**
+ * Loads `url` as `renderTime` does, then makes `change(page)` and times from
+ * the change (or from the arrival of the new answer, when the change asks the
+ * service again) to the paint of the first `row` holding `newText`.
+ */
+export async function refilterTime(browser, { url, routes, row, dataPart, change, newText }) {
+  const { page, errors, close } = await openPage(browser, { routes, target: { selector: row } });
+  try {
+    await page.goto(url);
+    await painted(page);
+    await page.waitForTimeout(SETTLE_MS);
+    const before = await responseEnd(page, dataPart);
+    await change(page, () => page.evaluate((t) => window.__bench.watch(t), { selector: row, text: newText }));
+    const seen = await painted(page);
+    const answered = await responseEnd(page, dataPart);
+    const start = answered !== before ? answered : seen.tapAt;
+    const result = since(seen, start);
+    if (errors.length) throw new Error(errors.join('; '));
+    return result;
+  } finally {
+    await close();
+  }
+}
+
+/**
+ * Loads the home screen at `url`, lets it settle, taps `card` (a locator
+ * factory) and times from the tap to the paint of the first `row`.
+ */
+export async function tapTime(browser, { url, card, row, routes = [] }) {
+  const { page, errors, close } = await openPage(browser, { routes, target: { selector: 'h1', text: 'Vexalia' } });
+  try {
+    await page.goto(url);
+    await painted(page);
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(SETTLE_MS);
+    await page.evaluate((t) => window.__bench.watch(t), { selector: row });
+    await card(page).tap();
+    const seen = await painted(page, TAP_WAIT_MS);
+    if (errors.length) throw new Error(errors.join('; '));
+    return since(seen, seen.tapAt);
+  } finally {
+    await close();
+  }
+}

@@ -1,0 +1,49 @@
+/**
+ * A static server for the benchmark: serves one build folder, sending
+ * index.html for any path that is not a file, and .js/.css gzip-compressed
+ * (as any real web server would). The app and the baseline are served by this
+ * same server, so both travel the throttled network the same way.
+ *   node bench/serve.mjs --root www --port 4300
+ */
+import { createServer } from 'node:http';
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { extname, join, normalize, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+const arg = (name, fallback) => {
+  const i = process.argv.indexOf(name);
+  return i > 0 ? process.argv[i + 1] : fallback;
+};
+const root = resolve(arg('--root', 'www')) + '/';
+const port = Number(arg('--port', 4300));
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.json': 'application/json',
+};
+const COMPRESSED = new Set(['.js', '.css']);
+const gzipped = new Map();
+
+createServer((req, res) => {
+  const path = decodeURIComponent(new URL(req.url, 'http://x').pathname);
+  let file = normalize(join(root, path));
+  if (!file.startsWith(root) || !existsSync(file) || !statSync(file).isFile()) {
+    file = join(root, 'index.html');
+  }
+  const type = extname(file);
+  const headers = { 'Content-Type': TYPES[type] ?? 'application/octet-stream' };
+  let body = readFileSync(file);
+  if (COMPRESSED.has(type) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
+    if (!gzipped.has(file)) gzipped.set(file, gzipSync(body));
+    body = gzipped.get(file);
+    headers['Content-Encoding'] = 'gzip';
+    headers['Vary'] = 'Accept-Encoding';
+  }
+  headers['Content-Length'] = body.length;
+  res.writeHead(200, headers);
+  res.end(body);
+}).listen(port, () => console.log(`Serving ${root} on http://localhost:${port}/`));

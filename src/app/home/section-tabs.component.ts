@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { Component, inject, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
@@ -18,11 +18,13 @@ export interface GradeTab {
  * A section's tab container: the screens above, the tab bar at the bottom with
  * the home button and one tab per grade. A tab's screen is created the first
  * time it shows and kept while the section stays open.
+ * Default change detection: the tab screens render inside this component's
+ * view, so an OnPush host would hold back every answer they apply until the
+ * next user event.
  */
 @Component({
   selector: 'app-section-tabs',
   imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel],
-  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-tabs>
       <ion-tab-bar slot="bottom" color="primary">

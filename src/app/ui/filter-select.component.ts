@@ -27,7 +27,7 @@ interface FilterOption {
   template: `
     <ion-select
       [value]="value()"
-      [placeholder]="placeholder()"
+      [attr.placeholder]="placeholder()"
       [attr.aria-label]="placeholder()"
       [toggleIcon]="toggleIcon()"
       interface="popover"

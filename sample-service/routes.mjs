@@ -42,9 +42,31 @@ export const routes = {
   // 3/Informatico/
 
   // 1/Material/
+  '1/Material/trimestres.php': list('1/Material/trimestres.json'),
+  '1/Material/material_original.php': filtered('1/Material/documentos.json', {
+    material: 'id_tipoMaterial',
+    trimestre: 'id_trimestre',
+  }),
+  '1/Material/materiales.php': filtered('1/Material/tipos.json', { trimestre: 'id_trimestre' }),
 
   // 2/mapoyo2/
+  '2/mapoyo2/trimestre.php': list('2/mapoyo2/trimestre.json'),
+  '2/mapoyo2/tipoMaterial.php': filtered('2/mapoyo2/tipoMaterial.json', {
+    trimestre: 'id_trimestre',
+  }),
+  '2/mapoyo2/materialApoyo.php': filtered('2/mapoyo2/materialApoyo.json', {
+    idTipoMaterial: 'id_tipoMaterial',
+    trimestre: 'id_trimestre',
+  }),
 
   // 3/Material/
+  '3/Material/trimestres.php': list('3/Material/trimestres.json'),
+  '3/Material/material_original.php': filtered('3/Material/documentos.json', {
+    material: 'id_tipoMaterial',
+    trimestre: 'id_trimestre',
+  }),
+  '3/Material/materiales.php': filtered('3/Material/materiales.json', {
+    trimestre: 'id_trimestre',
+  }),
 };
 

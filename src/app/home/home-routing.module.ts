@@ -35,7 +35,9 @@ const routes: Routes = [
     path: 'Mapoyo',
     loadComponent: () => import('./mapoyo.page').then((m) => m.MapoyoPage),
     children: [
-      // teaching plans
+      { path: 'Mapoyo1', loadComponent: () => import('../mapoyo/mapoyo1/mapoyo1.page').then((m) => m.Mapoyo1Page) },
+      { path: 'Mapoyo2', loadComponent: () => import('../mapoyo/mapoyo2/mapoyo2.page').then((m) => m.Mapoyo2Page) },
+      { path: 'Mapoyo3', loadComponent: () => import('../mapoyo/mapoyo3/mapoyo3.page').then((m) => m.Mapoyo3Page) },
     ],
   },
 ];

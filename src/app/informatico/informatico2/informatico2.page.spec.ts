@@ -68,6 +68,11 @@ describe('Informatico2Page', () => {
     selector(placeholder).dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
   }
 
+  /** The infinite-scroll trigger's event, with the trigger's `complete`. */
+  function endOfList(complete = vi.fn()): Event {
+    return { target: { complete } } as unknown as Event;
+  }
+
   function rows(): string[][] {
     fixture.detectChanges();
     return [...fixture.nativeElement.querySelectorAll('app-material-row')].map((row: HTMLElement) =>
@@ -117,7 +122,7 @@ describe('Informatico2Page', () => {
       [() => choose('Asignatura', '5'), '{"asignatura":"5","bloque":0}'],
       [() => choose('Bloque', '2'), '{"asignatura":"5","bloque":"2"}'],
       [() => choose('Asignatura', '0'), '{"asignatura":"0","bloque":"2"}'],
-      [() => page.loadData(new CustomEvent('ionInfinite')), '{"asignatura":"0","bloque":"2"}'],
+      [() => page.loadData(endOfList()), '{"asignatura":"0","bloque":"2"}'],
     ];
     vi.useFakeTimers();
     expect(materialBodies()).toEqual(['{"asignatura":0,"bloque":0}']);
@@ -250,8 +255,7 @@ describe('Informatico2Page', () => {
     http.expectOne(MATERIALS).flush(ITEMS);
     vi.useFakeTimers();
     const complete = vi.fn();
-    const event = { target: { complete } } as unknown as Event;
-    page.loadData(event);
+    page.loadData(endOfList(complete));
     vi.advanceTimersByTime(499);
     expect(complete).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);

@@ -38,8 +38,20 @@ export const routes = {
   // 3/Audiovisual/
 
   // 2/Informatico/
+  '2/Informatico/getAsignatura.php': list('2/Informatico/asignaturas.json'),
+  '2/Informatico/getBloques.php': list('2/Informatico/bloques.json'),
+  '2/Informatico/getInfAsignatura.php': filtered('2/Informatico/materiales.json', {
+    asignatura: 'id_asignatura',
+    bloque: 'id_bloque',
+  }),
 
   // 3/Informatico/
+  '3/Informatico/info_original.php': filtered('3/Informatico/materiales.json', {
+    asignatura: 'id_asignatura',
+    bloque: 'id_bloque',
+  }),
+  '3/Informatico/info_asignatura.php': list('3/Informatico/asignaturas.json'),
+  '3/Informatico/info_bloque.php': list('3/Informatico/bloques.json'),
 
   // 1/Material/
   '1/Material/trimestres.php': list('1/Material/trimestres.json'),

@@ -28,7 +28,8 @@ const routes: Routes = [
     loadComponent: () => import('./informatico.page').then((m) => m.InformaticoPage),
     children: [
       { path: 'Informatico1', loadComponent: () => import('./informatico1.page').then((m) => m.Informatico1Page) },
-      // interactive materials
+      { path: 'Informatico2', loadComponent: () => import('../informatico/informatico2/informatico2.page').then((m) => m.Informatico2Page) },
+      { path: 'Informatico3', loadComponent: () => import('../informatico/informatico3/informatico3.page').then((m) => m.Informatico3Page) },
     ],
   },
   {

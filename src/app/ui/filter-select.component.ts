@@ -28,6 +28,7 @@ interface FilterOption {
     <ion-select
       [value]="value()"
       [placeholder]="placeholder()"
+      [attr.placeholder]="placeholder()"
       [attr.aria-label]="placeholder()"
       [toggleIcon]="toggleIcon()"
       interface="popover"

@@ -1,8 +1,18 @@
 import { Page } from '@playwright/test';
-import { SAMPLE, SERVICES, expect, expectVisits, overrideEndpoint, pickOption, sentTo, test } from './support';
+import {
+  SAMPLE,
+  SERVICES,
+  expect,
+  expectVisits,
+  overrideEndpoint,
+  pickOption,
+  sentTo,
+  test,
+} from './support';
 
 const ZONE = 'America/Mexico_City';
-const bookAddress = (title: string) => `${SAMPLE}/sample/libros/lector.html?t=${encodeURIComponent(title)}`;
+const bookAddress = (title: string) =>
+  `${SAMPLE}/sample/libros/lector.html?t=${encodeURIComponent(title)}`;
 
 /** The rows of a textbook screen; `grade` is 1, 2 or 3. */
 const rows = (page: Page, grade: number) => page.locator(`app-libros${grade} app-material-row`);
@@ -15,10 +25,14 @@ async function openBook(page: Page, grade: number, title: string, address: strin
   await expect(page.locator('app-modallibros')).toHaveCount(0);
 }
 
-const bodies = (sent: Parameters<typeof sentTo>[0], endpoint: string) => sentTo(sent, endpoint).map((req) => req.body);
+const bodies = (sent: Parameters<typeof sentTo>[0], endpoint: string) =>
+  sentTo(sent, endpoint).map((req) => req.body);
 
 test.describe('textbooks', () => {
-  test('the first entry shows two notices, a later one none, and 1º asks for its list each time', async ({ page, sent }) => {
+  test('the first entry shows two notices, a later one none, and 1º asks for its list each time', async ({
+    page,
+    sent,
+  }) => {
     await page.goto('/home');
     await page.locator('ion-card', { hasText: 'Libros de texto' }).click();
     await expect(page).toHaveURL(/\/home\/libros\/libros1$/);
@@ -36,11 +50,19 @@ test.describe('textbooks', () => {
     expect(sentTo(sent, '1/Libro/data_libro.php')).toHaveLength(2);
   });
 
-  test('1º lists the collection in its four categories and opens a book with the visit 1, 1, 2', async ({ page, sent }) => {
+  test('1º lists the collection in its four categories and opens a book with the visit 1, 1, 2', async ({
+    page,
+    sent,
+  }) => {
     await page.goto('/home/libros/libros1');
     await expect(page.getByRole('heading', { name: 'Colección Tazumel' })).toBeVisible();
     const sections = page.locator('app-libros1 section.categoria');
-    await expect(sections.locator(':scope > h2')).toHaveText(['Saberes disciplinares', 'Proyectos', 'Multiples lenguajes', 'Docente']);
+    await expect(sections.locator(':scope > h2')).toHaveText([
+      'Saberes disciplinares',
+      'Proyectos',
+      'Multiples lenguajes',
+      'Docente',
+    ]);
     // Categories come as numbers and as texts alike.
     await expect(sections.nth(2).locator('app-material-row h2')).toHaveText([
       'Múltiples lenguajes. Artes',
@@ -60,7 +82,10 @@ test.describe('textbooks', () => {
     ]);
   });
 
-  test('tabs keep their screens: switching back shows them as left and sends nothing', async ({ page, sent }) => {
+  test('tabs keep their screens: switching back shows them as left and sends nothing', async ({
+    page,
+    sent,
+  }) => {
     await page.goto('/home/libros/libros1');
     await expect(rows(page, 1)).toHaveCount(16);
     await page.getByRole('tab', { name: '2º' }).click();
@@ -80,10 +105,17 @@ test.describe('textbooks', () => {
     expect(sentTo(sent, '2/Libro/getLibros.php')).toHaveLength(2);
   });
 
-  test('2º narrows the list by profile and subject, sending both filters each time', async ({ page, sent }) => {
+  test('2º narrows the list by profile and subject, sending both filters each time', async ({
+    page,
+    sent,
+  }) => {
     await page.goto('/home/libros/libros2');
     await expect(rows(page, 2)).toHaveCount(16);
-    await expect(rows(page, 2).first().locator('h2, p')).toHaveText(['2º grado', 'Matemáticas. Segundo grado', 'Alumno']);
+    await expect(rows(page, 2).first().locator('h2, p')).toHaveText([
+      '2º grado',
+      'Matemáticas. Segundo grado',
+      'Alumno',
+    ]);
 
     await pickOption(page, 'Perfil', 'Docente');
     await expect(rows(page, 2)).toHaveCount(4);
@@ -111,9 +143,16 @@ test.describe('textbooks', () => {
     ]);
   });
 
-  test('2º opens a relative book address below the site root, a full one as sent, and posts the visits', async ({ page }) => {
+  test('2º opens a relative book address below the site root, a full one as sent, and posts the visits', async ({
+    page,
+  }) => {
     await page.goto('/home/libros/libros2');
-    await openBook(page, 2, 'Matemáticas. Guía para el maestro', bookAddress('Matemáticas. Guía para el maestro'));
+    await openBook(
+      page,
+      2,
+      'Matemáticas. Guía para el maestro',
+      bookAddress('Matemáticas. Guía para el maestro'),
+    );
     await openBook(page, 2, 'Ciencias. Física', bookAddress('Ciencias. Física'));
     expect(await expectVisits(page, 2)).toEqual([
       `{"id_material":"202","id_tipo_material":"1","id_accion":1,"id_basedatos":1,"zona":"${ZONE}"}`,
@@ -121,8 +160,17 @@ test.describe('textbooks', () => {
     ]);
   });
 
-  test('2º opens no viewer for a book without an address, and still posts its visit', async ({ page }) => {
-    const book = { id_libro: 77, id_tipo_material: 1, grado: '2º grado', titulo_libro: 'Libro en preparación', perfil: 'Alumno', ver_libro: null };
+  test('2º opens no viewer for a book without an address, and still posts its visit', async ({
+    page,
+  }) => {
+    const book = {
+      id_libro: 77,
+      id_tipo_material: 1,
+      grado: '2º grado',
+      titulo_libro: 'Libro en preparación',
+      perfil: 'Alumno',
+      ver_libro: null,
+    };
     await overrideEndpoint(page, '2/Libro/getLibros.php', { body: JSON.stringify([book]) });
     await page.goto('/home/libros/libros2');
     await rows(page, 2).filter({ hasText: 'Libro en preparación' }).click();
@@ -133,7 +181,10 @@ test.describe('textbooks', () => {
     await expect(page.locator('app-modallibros')).toHaveCount(0);
   });
 
-  test('2º shows the list of the latest pick even when an earlier pick is answered later', async ({ page, sent }) => {
+  test('2º shows the list of the latest pick even when an earlier pick is answered later', async ({
+    page,
+    sent,
+  }) => {
     let slowAnswered: () => void = () => undefined;
     const slow = new Promise<void>((resolve) => (slowAnswered = resolve));
     await page.route('**/2/Libro/getLibros.php', async (route) => {
@@ -160,27 +211,43 @@ test.describe('textbooks', () => {
     ]);
   });
 
-  test('the end of the list asks for the list again on 2º and for nothing on 3º', async ({ page, sent }) => {
+  test('the end of the list asks for the list again on 2º and for nothing on 3º', async ({
+    page,
+    sent,
+  }) => {
     await page.goto('/home/libros/libros2');
     await expect(rows(page, 2)).toHaveCount(16);
-    await page.locator('app-libros2 ion-content').evaluate((content: HTMLIonContentElement) => content.scrollToBottom());
-    await expect.poll(() => bodies(sent, '2/Libro/getLibros.php')).toEqual([
-      '{"asignatura":0,"perfil":0}',
-      '{"asignatura":0,"perfil":0}',
-    ]);
+    await page
+      .locator('app-libros2 ion-content')
+      .evaluate((content: HTMLIonContentElement) => content.scrollToBottom());
+    await expect
+      .poll(() => bodies(sent, '2/Libro/getLibros.php'))
+      .toEqual(['{"asignatura":0,"perfil":0}', '{"asignatura":0,"perfil":0}']);
 
     await page.getByRole('tab', { name: '3º' }).click();
     await expect(rows(page, 3)).toHaveCount(15);
-    await page.locator('app-libros3 ion-content').evaluate((content: HTMLIonContentElement) => content.scrollToBottom());
-    await expect(page.locator('app-libros3 ion-infinite-scroll')).toHaveClass(/infinite-scroll-loading/);
-    await expect(page.locator('app-libros3 ion-infinite-scroll')).not.toHaveClass(/infinite-scroll-loading/);
+    await page
+      .locator('app-libros3 ion-content')
+      .evaluate((content: HTMLIonContentElement) => content.scrollToBottom());
+    await expect(page.locator('app-libros3 ion-infinite-scroll')).toHaveClass(
+      /infinite-scroll-loading/,
+    );
+    await expect(page.locator('app-libros3 ion-infinite-scroll')).not.toHaveClass(
+      /infinite-scroll-loading/,
+    );
     expect(sentTo(sent, '3/Libro/libros_original.php')).toHaveLength(1);
   });
 
-  test('3º narrows the list by profile and subject, "Todos" sending "Todo", and opens a book as sent', async ({ page, sent }) => {
+  test('3º narrows the list by profile and subject, "Todos" sending "Todo", and opens a book as sent', async ({
+    page,
+    sent,
+  }) => {
     await page.goto('/home/libros/libros3');
     await expect(rows(page, 3)).toHaveCount(15);
-    await expect(rows(page, 3).first().locator('h2, p')).toHaveText(['Matemáticas. Tercer grado', 'Alumno']);
+    await expect(rows(page, 3).first().locator('h2, p')).toHaveText([
+      'Matemáticas. Tercer grado',
+      'Alumno',
+    ]);
 
     await pickOption(page, 'Asignatura', 'Todos');
     await pickOption(page, 'Perfil', 'Padres de familia');

@@ -19,7 +19,8 @@ describe('tipoLibro', () => {
     ['a number followed by letters', '3a', null],
     ['a fraction', 2.5, null],
   ])('sorts a book whose category is %s into its list', (_name, categoria, expected) => {
-    const libro = categoria === undefined ? { id_libro: 1 } : { id_libro: 1, id_categoria_libro: categoria };
+    const libro =
+      categoria === undefined ? { id_libro: 1 } : { id_libro: 1, id_categoria_libro: categoria };
     const lists = [1, 2, 3, 4].filter((n) => pipe.transform([libro], n).length > 0);
     expect(lists).toEqual(expected === null ? [] : [expected]);
   });
@@ -36,7 +37,10 @@ describe('tipoLibro', () => {
     expect(pipe.transform(libros, 2).map((libro) => libro['id_libro'])).toEqual(['a', 'c', 'd']);
   });
 
-  it.each([null, {}, 'libros', 3])('gives no books for an answer that is not a list (%j)', (answer) => {
-    expect(pipe.transform(answer, 1)).toEqual([]);
-  });
+  it.each([null, {}, 'libros', 3])(
+    'gives no books for an answer that is not a list (%j)',
+    (answer) => {
+      expect(pipe.transform(answer, 1)).toEqual([]);
+    },
+  );
 });

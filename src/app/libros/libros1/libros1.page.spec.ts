@@ -26,16 +26,23 @@ describe('Libros1Page', () => {
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular({ mode: 'md' }),
-        provideHttpClient(withInterceptors([(req, next) => (events.push(`${req.method} ${req.url}`), next(req))])),
+        provideHttpClient(
+          withInterceptors([(req, next) => (events.push(`${req.method} ${req.url}`), next(req))]),
+        ),
         provideHttpClientTesting(),
         { provide: MaterialOpener, useValue: { openBook } },
       ],
     });
     http = TestBed.inject(HttpTestingController);
-    vi.spyOn(TestBed.inject(LoadingNotice), 'showLoading').mockImplementation(() => events.push('notice'));
+    vi.spyOn(TestBed.inject(LoadingNotice), 'showLoading').mockImplementation(() =>
+      events.push('notice'),
+    );
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const options = new Intl.DateTimeFormat().resolvedOptions();
-    vi.spyOn(Intl.DateTimeFormat.prototype, 'resolvedOptions').mockReturnValue({ ...options, timeZone: 'America/Mexico_City' });
+    vi.spyOn(Intl.DateTimeFormat.prototype, 'resolvedOptions').mockReturnValue({
+      ...options,
+      timeZone: 'America/Mexico_City',
+    });
   });
 
   afterEach(() => {
@@ -58,7 +65,9 @@ describe('Libros1Page', () => {
     const element = fixture.nativeElement as HTMLElement;
     return [...element.querySelectorAll('section.categoria')].map((section) => [
       section.querySelector('h2')?.textContent?.trim() ?? '',
-      [...section.querySelectorAll('app-material-row h2')].map((title) => title.textContent?.trim() ?? ''),
+      [...section.querySelectorAll('app-material-row h2')].map(
+        (title) => title.textContent?.trim() ?? '',
+      ),
     ]);
   }
 
@@ -91,7 +100,9 @@ describe('Libros1Page', () => {
       { id_libro: 10, id_categoria_libro: 4, titulo: 'Guía del docente' },
       { id_libro: 11, id_categoria_libro: '3 ', titulo: 'Lecturas' },
     ]);
-    expect((fixture.nativeElement as HTMLElement).querySelector('h1')?.textContent).toBe('Colección Tazumel');
+    expect((fixture.nativeElement as HTMLElement).querySelector('h1')?.textContent).toBe(
+      'Colección Tazumel',
+    );
     expect(shown(fixture)).toEqual([
       ['Saberes disciplinares', ['Matemáticas', 'Español']],
       ['Proyectos', []],
@@ -131,10 +142,18 @@ describe('Libros1Page', () => {
 
   it('opens the book at its address as sent, then posts the visit with the codes 1, 1, 2', () => {
     const fixture = open([
-      { id_libro: '12', id_categoria_libro: 2, id_tipo_material: '3', titulo: 'Proyectos', url: './libros/p.pdf?x=1' },
+      {
+        id_libro: '12',
+        id_categoria_libro: 2,
+        id_tipo_material: '3',
+        titulo: 'Proyectos',
+        url: './libros/p.pdf?x=1',
+      },
     ]);
     events = [];
-    (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('app-material-row ion-item')?.click();
+    (fixture.nativeElement as HTMLElement)
+      .querySelector<HTMLElement>('app-material-row ion-item')
+      ?.click();
     expect(events).toEqual(['open ./libros/p.pdf?x=1', `POST ${VISITS}`]);
     const visit = http.expectOne(VISITS);
     expect(JSON.stringify(visit.request.body)).toBe(

@@ -22,7 +22,14 @@ export const CATEGORIAS: readonly { numero: number; titulo: string }[] = [
  */
 @Component({
   selector: 'app-libros1',
-  imports: [IonContent, IonList, SectionHeaderComponent, MaterialRowComponent, DisplayTextPipe, TipoLibroPipe],
+  imports: [
+    IonContent,
+    IonList,
+    SectionHeaderComponent,
+    MaterialRowComponent,
+    DisplayTextPipe,
+    TipoLibroPipe,
+  ],
   templateUrl: './libros1.page.html',
   styleUrl: './libros1.page.scss',
 })

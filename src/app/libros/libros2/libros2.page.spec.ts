@@ -1,5 +1,9 @@
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import {
+  HttpTestingController,
+  TestRequest,
+  provideHttpClientTesting,
+} from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { provideIonicAngular } from '@ionic/angular/provide';
@@ -14,7 +18,11 @@ const SUBJECTS = BASE + '2/Libro/getAsignaturaLibros.php';
 const PROFILES = BASE + '2/Libro/getPerfiLibros.php';
 const VISITS = BASE + '/Visitas/lib_visitas.php';
 
-const book = (id_libro: unknown, titulo_libro: string, extra: object = {}) => ({ id_libro, titulo_libro, ...extra });
+const book = (id_libro: unknown, titulo_libro: string, extra: object = {}) => ({
+  id_libro,
+  titulo_libro,
+  ...extra,
+});
 
 describe('Libros2Page', () => {
   let http: HttpTestingController;
@@ -32,16 +40,23 @@ describe('Libros2Page', () => {
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular({ mode: 'md' }),
-        provideHttpClient(withInterceptors([(req, next) => (events.push(`${req.method} ${req.url}`), next(req))])),
+        provideHttpClient(
+          withInterceptors([(req, next) => (events.push(`${req.method} ${req.url}`), next(req))]),
+        ),
         provideHttpClientTesting(),
         { provide: MaterialOpener, useValue: { openBook } },
       ],
     });
     http = TestBed.inject(HttpTestingController);
-    vi.spyOn(TestBed.inject(LoadingNotice), 'showLoading').mockImplementation(() => events.push('notice'));
+    vi.spyOn(TestBed.inject(LoadingNotice), 'showLoading').mockImplementation(() =>
+      events.push('notice'),
+    );
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const options = new Intl.DateTimeFormat().resolvedOptions();
-    vi.spyOn(Intl.DateTimeFormat.prototype, 'resolvedOptions').mockReturnValue({ ...options, timeZone: 'America/Mexico_City' });
+    vi.spyOn(Intl.DateTimeFormat.prototype, 'resolvedOptions').mockReturnValue({
+      ...options,
+      timeZone: 'America/Mexico_City',
+    });
   });
 
   afterEach(() => {
@@ -72,7 +87,9 @@ describe('Libros2Page', () => {
 
   /** The lines of each row shown, in order. */
   function rows(): string[][] {
-    return [...(fixture.nativeElement as HTMLElement).querySelectorAll('app-material-row ion-label')].map((label) =>
+    return [
+      ...(fixture.nativeElement as HTMLElement).querySelectorAll('app-material-row ion-label'),
+    ].map((label) =>
       [...label.querySelectorAll('h2, p')].map((line) => line.textContent?.trim() ?? ''),
     );
   }
@@ -98,7 +115,11 @@ describe('Libros2Page', () => {
       ['the profile whose id is 4', () => pick(0, '4'), '{"asignatura":0,"perfil":"4"}'],
       ['then the subject whose id is 7', () => pick(1, '7'), '{"asignatura":"7","perfil":"4"}'],
       ['then "Todo" as the profile', () => pick(0, '0'), '{"asignatura":"7","perfil":"0"}'],
-      ['then the end of the list', () => fixture.componentInstance.loadData(new CustomEvent('ionInfinite')), '{"asignatura":"7","perfil":"0"}'],
+      [
+        'then the end of the list',
+        () => fixture.componentInstance.loadData(new CustomEvent('ionInfinite')),
+        '{"asignatura":"7","perfil":"0"}',
+      ],
     ];
     vi.useFakeTimers();
     for (const [moment, act, body] of moments) {
@@ -119,7 +140,10 @@ describe('Libros2Page', () => {
   it('offers the service options in their order with their ids as text, then "Todo" valued "0", and no value at first', () => {
     answer(
       open(
-        [{ id_perfil: 4, perfil: 'Alumno' }, { id_perfil: '2', perfil: 'Docente' }],
+        [
+          { id_perfil: 4, perfil: 'Alumno' },
+          { id_perfil: '2', perfil: 'Docente' },
+        ],
         [{ id_asignatura: 7, asignatura: 'Inglés' }],
       ),
       [],
@@ -131,11 +155,24 @@ describe('Libros2Page', () => {
         option.textContent?.trim(),
       ]),
     );
-    expect(selects.map((select) => (select as HTMLIonSelectElement).placeholder)).toEqual(['Perfil', 'Asignatura']);
-    expect(selects.map((select) => (select as HTMLIonSelectElement).value)).toEqual([undefined, undefined]);
+    expect(selects.map((select) => (select as HTMLIonSelectElement).placeholder)).toEqual([
+      'Perfil',
+      'Asignatura',
+    ]);
+    expect(selects.map((select) => (select as HTMLIonSelectElement).value)).toEqual([
+      undefined,
+      undefined,
+    ]);
     expect(options).toEqual([
-      [['4', 'Alumno'], ['2', 'Docente'], ['0', 'Todo']],
-      [['7', 'Inglés'], ['0', 'Todo']],
+      [
+        ['4', 'Alumno'],
+        ['2', 'Docente'],
+        ['0', 'Todo'],
+      ],
+      [
+        ['7', 'Inglés'],
+        ['0', 'Todo'],
+      ],
     ]);
   });
 
@@ -145,8 +182,11 @@ describe('Libros2Page', () => {
     http.expectOne(SUBJECTS).flush('error', { status: 500, statusText: 'Error' });
     http.expectOne(PROFILES).error(new ProgressEvent('error'));
     answer(http.expectOne(LIST), []);
-    const labels = [...(fixture.nativeElement as HTMLElement).querySelectorAll('ion-select')].map((select) =>
-      [...select.querySelectorAll('ion-select-option')].map((option) => option.textContent?.trim()),
+    const labels = [...(fixture.nativeElement as HTMLElement).querySelectorAll('ion-select')].map(
+      (select) =>
+        [...select.querySelectorAll('ion-select-option')].map((option) =>
+          option.textContent?.trim(),
+        ),
     );
     expect(labels).toEqual([['Todo'], ['Todo']]);
   });
@@ -166,8 +206,16 @@ describe('Libros2Page', () => {
     ['null keeps the books shown', (req) => req.flush(''), ['Historia']],
     ['an empty list removes them', (req) => req.flush('[]'), []],
     ['an answer that is not a list keeps them', (req) => req.flush('{"error":"x"}'), ['Historia']],
-    ['a failure keeps them', (req) => req.flush('error', { status: 500, statusText: 'Error' }), ['Historia']],
-    ['a new list replaces them', (req) => req.flush('[{"id_libro":9,"titulo_libro":"Artes"}]'), ['Artes']],
+    [
+      'a failure keeps them',
+      (req) => req.flush('error', { status: 500, statusText: 'Error' }),
+      ['Historia'],
+    ],
+    [
+      'a new list replaces them',
+      (req) => req.flush('[{"id_libro":9,"titulo_libro":"Artes"}]'),
+      ['Artes'],
+    ],
   ])('after a pick, %s', (_name, reply, titles) => {
     answer(open(), [book(1, 'Historia')]);
     pick(0, '4');
@@ -226,7 +274,9 @@ describe('Libros2Page', () => {
   ])('opens %j at %j, then posts the visit', (ver_libro, address) => {
     answer(open(), [book('205', 'Física', { id_tipo_material: '1', ver_libro })]);
     events = [];
-    (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('app-material-row ion-item')?.click();
+    (fixture.nativeElement as HTMLElement)
+      .querySelector<HTMLElement>('app-material-row ion-item')
+      ?.click();
     expect(events).toEqual([`open ${address}`, `POST ${VISITS}`]);
     expect(fixture.componentInstance.rutaVer).toBe(address);
     const visit = http.expectOne(VISITS);
@@ -239,16 +289,21 @@ describe('Libros2Page', () => {
   it.each<[string, object]>([
     ['null', { ver_libro: null }],
     ['absent', {}],
-  ])('opens no viewer for a book whose ver_libro is %s, and still posts its visit', (_name, extra) => {
-    answer(open(), [book(8, 'Artes', { id_tipo_material: 1, ...extra })]);
-    events = [];
-    (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('app-material-row ion-item')?.click();
-    expect(openBook).not.toHaveBeenCalled();
-    expect(fixture.componentInstance.rutaVer).toBeUndefined();
-    const visit = http.expectOne(VISITS);
-    expect(JSON.stringify(visit.request.body)).toBe(
-      '{"id_material":8,"id_tipo_material":1,"id_accion":1,"id_basedatos":1,"zona":"America/Mexico_City"}',
-    );
-    visit.flush('{"message":"ok"}');
-  });
+  ])(
+    'opens no viewer for a book whose ver_libro is %s, and still posts its visit',
+    (_name, extra) => {
+      answer(open(), [book(8, 'Artes', { id_tipo_material: 1, ...extra })]);
+      events = [];
+      (fixture.nativeElement as HTMLElement)
+        .querySelector<HTMLElement>('app-material-row ion-item')
+        ?.click();
+      expect(openBook).not.toHaveBeenCalled();
+      expect(fixture.componentInstance.rutaVer).toBeUndefined();
+      const visit = http.expectOne(VISITS);
+      expect(JSON.stringify(visit.request.body)).toBe(
+        '{"id_material":8,"id_tipo_material":1,"id_accion":1,"id_basedatos":1,"zona":"America/Mexico_City"}',
+      );
+      visit.flush('{"message":"ok"}');
+    },
+  );
 });

@@ -69,11 +69,15 @@ export class Libros2Page extends CatalogueScreen implements OnInit {
   }
 
   getAsignatura(): void {
-    this.libros2.getAsignatura().subscribe({ next: (answer) => (this.asignatura = answer), error: () => undefined });
+    this.libros2
+      .getAsignatura()
+      .subscribe({ next: (answer) => (this.asignatura = answer), error: () => undefined });
   }
 
   getPerfiles(): void {
-    this.libros2.getPerfil().subscribe({ next: (answer) => (this.perfiles = answer), error: () => undefined });
+    this.libros2
+      .getPerfil()
+      .subscribe({ next: (answer) => (this.perfiles = answer), error: () => undefined });
   }
 
   /**

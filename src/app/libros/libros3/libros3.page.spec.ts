@@ -1,5 +1,9 @@
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import {
+  HttpTestingController,
+  TestRequest,
+  provideHttpClientTesting,
+} from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { provideIonicAngular } from '@ionic/angular/provide';
@@ -31,16 +35,23 @@ describe('Libros3Page', () => {
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular({ mode: 'md' }),
-        provideHttpClient(withInterceptors([(req, next) => (events.push(`${req.method} ${req.url}`), next(req))])),
+        provideHttpClient(
+          withInterceptors([(req, next) => (events.push(`${req.method} ${req.url}`), next(req))]),
+        ),
         provideHttpClientTesting(),
         { provide: MaterialOpener, useValue: { openBook } },
       ],
     });
     http = TestBed.inject(HttpTestingController);
-    vi.spyOn(TestBed.inject(LoadingNotice), 'showLoading').mockImplementation(() => events.push('notice'));
+    vi.spyOn(TestBed.inject(LoadingNotice), 'showLoading').mockImplementation(() =>
+      events.push('notice'),
+    );
     log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const options = new Intl.DateTimeFormat().resolvedOptions();
-    vi.spyOn(Intl.DateTimeFormat.prototype, 'resolvedOptions').mockReturnValue({ ...options, timeZone: 'America/Mexico_City' });
+    vi.spyOn(Intl.DateTimeFormat.prototype, 'resolvedOptions').mockReturnValue({
+      ...options,
+      timeZone: 'America/Mexico_City',
+    });
   });
 
   afterEach(() => {
@@ -89,7 +100,7 @@ describe('Libros3Page', () => {
     expect(events).toEqual([`POST ${LIST}`, `GET ${PROFILES}`, `GET ${SUBJECTS}`]);
   });
 
-  it('sends the picked value and the other filter\'s last pick, keys in the order perfil, asignatura', () => {
+  it("sends the picked value and the other filter's last pick, keys in the order perfil, asignatura", () => {
     answer(open(), []);
     const moments: [string, 0 | 1, string, string][] = [
       ['"Todos" as the subject', 1, 'Todo', '{"perfil":0,"asignatura":"Todo"}'],
@@ -118,22 +129,37 @@ describe('Libros3Page', () => {
   it('offers the service options with their ids as text, then "Todos" valued "Todo"; both selectors hold "0"', () => {
     answer(
       open(
-        [{ id_perfil: 4, perfil: 'Alumno' }, { id_perfil: '2', perfil: 'Docente' }],
+        [
+          { id_perfil: 4, perfil: 'Alumno' },
+          { id_perfil: '2', perfil: 'Docente' },
+        ],
         [{ id_asignatura: 7, asignatura: 'Inglés' }],
       ),
       [],
     );
-    const selects = [...(fixture.nativeElement as HTMLElement).querySelectorAll('ion-select')] as HTMLIonSelectElement[];
+    const selects = [
+      ...(fixture.nativeElement as HTMLElement).querySelectorAll('ion-select'),
+    ] as HTMLIonSelectElement[];
     expect(selects.map((select) => [select.placeholder, select.value])).toEqual([
       ['Perfil', '0'],
       ['Asignatura', '0'],
     ]);
     const options = selects.map((select) =>
-      [...select.querySelectorAll('ion-select-option')].map((option) => [option.value, option.textContent?.trim()]),
+      [...select.querySelectorAll('ion-select-option')].map((option) => [
+        option.value,
+        option.textContent?.trim(),
+      ]),
     );
     expect(options).toEqual([
-      [['4', 'Alumno'], ['2', 'Docente'], ['Todo', 'Todos']],
-      [['7', 'Inglés'], ['Todo', 'Todos']],
+      [
+        ['4', 'Alumno'],
+        ['2', 'Docente'],
+        ['Todo', 'Todos'],
+      ],
+      [
+        ['7', 'Inglés'],
+        ['Todo', 'Todos'],
+      ],
     ]);
   });
 
@@ -145,8 +171,11 @@ describe('Libros3Page', () => {
     answer(http.expectOne(LIST), []);
     expect(log).toHaveBeenCalledTimes(1);
     expect(log.mock.calls[0][0]).toMatchObject({ status: 500, url: PROFILES });
-    const labels = [...(fixture.nativeElement as HTMLElement).querySelectorAll('ion-select')].map((select) =>
-      [...select.querySelectorAll('ion-select-option')].map((option) => option.textContent?.trim()),
+    const labels = [...(fixture.nativeElement as HTMLElement).querySelectorAll('ion-select')].map(
+      (select) =>
+        [...select.querySelectorAll('ion-select-option')].map((option) =>
+          option.textContent?.trim(),
+        ),
     );
     expect(labels).toEqual([['Todos'], ['Química', 'Todos']]);
   });
@@ -156,9 +185,9 @@ describe('Libros3Page', () => {
       { id_libro: 1, titulo_libro: 'Química', perfil: 'Alumno', grado: '3º grado' },
       { id_libro: 2, titulo_libro: 3, perfil: null },
     ]);
-    const rows = [...(fixture.nativeElement as HTMLElement).querySelectorAll('app-material-row ion-label')].map(
-      (label) => [...label.querySelectorAll('h2, p')].map((line) => line.textContent?.trim()),
-    );
+    const rows = [
+      ...(fixture.nativeElement as HTMLElement).querySelectorAll('app-material-row ion-label'),
+    ].map((label) => [...label.querySelectorAll('h2, p')].map((line) => line.textContent?.trim()));
     expect(rows).toEqual([
       ['Química', 'Alumno'],
       ['3', ''],
@@ -169,8 +198,18 @@ describe('Libros3Page', () => {
     ['null empties the list', (req) => req.flush(''), [], 0],
     ['an empty list empties it', (req) => req.flush('[]'), [], 0],
     ['an answer that is not a list empties it', (req) => req.flush('{"error":"x"}'), [], 0],
-    ['a new list replaces it', (req) => req.flush('[{"id_libro":9,"titulo_libro":"Artes"}]'), ['Artes'], 0],
-    ['a failure keeps it and is logged', (req) => req.flush('error', { status: 503, statusText: 'Busy' }), ['Historia'], 1],
+    [
+      'a new list replaces it',
+      (req) => req.flush('[{"id_libro":9,"titulo_libro":"Artes"}]'),
+      ['Artes'],
+      0,
+    ],
+    [
+      'a failure keeps it and is logged',
+      (req) => req.flush('error', { status: 503, statusText: 'Busy' }),
+      ['Historia'],
+      1,
+    ],
   ])('after a pick, %s', (_name, reply, shown, logged) => {
     answer(open(), [{ id_libro: 1, titulo_libro: 'Historia' }]);
     pick(1, '4');
@@ -215,7 +254,9 @@ describe('Libros3Page', () => {
   ])('opens %s, then posts the visit', (_name, ver_libro, opened) => {
     answer(open(), [{ id_libro: 31, id_tipo_material: '1', titulo_libro: 'Química', ver_libro }]);
     events = [];
-    (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('app-material-row ion-item')?.click();
+    (fixture.nativeElement as HTMLElement)
+      .querySelector<HTMLElement>('app-material-row ion-item')
+      ?.click();
     expect(events).toEqual([opened, `POST ${VISITS}`]);
     expect(openBook).toHaveBeenCalledWith(ver_libro);
     const visit = http.expectOne(VISITS);

@@ -61,8 +61,12 @@ export class Libros3Page extends CatalogueScreen implements OnInit {
   ngOnInit(): void {
     this.showLoadingOnce('Libros3Page');
     this.getLibros(0, 0);
-    this.libros3.getPerfiles().subscribe({ next: (answer) => (this.perfiles = answer), error: logError });
-    this.libros3.getAsignaturas().subscribe({ next: (answer) => (this.asignaturas = answer), error: logError });
+    this.libros3
+      .getPerfiles()
+      .subscribe({ next: (answer) => (this.perfiles = answer), error: logError });
+    this.libros3
+      .getAsignaturas()
+      .subscribe({ next: (answer) => (this.asignaturas = answer), error: logError });
   }
 
   /**

@@ -25,6 +25,15 @@ async function openBook(page: Page, grade: number, title: string, address: strin
   await expect(page.locator('app-modallibros')).toHaveCount(0);
 }
 
+/** Scrolls a textbook screen's content to its end, where the infinite-scroll trigger sits. */
+async function scrollToEnd(page: Page, grade: number) {
+  await page
+    .locator(`app-libros${grade} ion-content`)
+    .evaluate((content) =>
+      (content as HTMLElement & { scrollToBottom(): Promise<void> }).scrollToBottom(),
+    );
+}
+
 const bodies = (sent: Parameters<typeof sentTo>[0], endpoint: string) =>
   sentTo(sent, endpoint).map((req) => req.body);
 
@@ -217,18 +226,14 @@ test.describe('textbooks', () => {
   }) => {
     await page.goto('/home/libros/libros2');
     await expect(rows(page, 2)).toHaveCount(16);
-    await page
-      .locator('app-libros2 ion-content')
-      .evaluate((content: HTMLIonContentElement) => content.scrollToBottom());
+    await scrollToEnd(page, 2);
     await expect
       .poll(() => bodies(sent, '2/Libro/getLibros.php'))
       .toEqual(['{"asignatura":0,"perfil":0}', '{"asignatura":0,"perfil":0}']);
 
     await page.getByRole('tab', { name: '3º' }).click();
     await expect(rows(page, 3)).toHaveCount(15);
-    await page
-      .locator('app-libros3 ion-content')
-      .evaluate((content: HTMLIonContentElement) => content.scrollToBottom());
+    await scrollToEnd(page, 3);
     await expect(page.locator('app-libros3 ion-infinite-scroll')).toHaveClass(
       /infinite-scroll-loading/,
     );

@@ -26,10 +26,17 @@ export const routes = {
   '/Visitas/mas_vistos.php': list('Visitas/mas_vistos.json'),
 
   // 1/Libro/
+  '1/Libro/data_libro.php': list('1/Libro/libros.json'),
 
   // 2/Libro/
+  '2/Libro/getAsignaturaLibros.php': list('2/Libro/asignaturas.json'),
+  '2/Libro/getPerfiLibros.php': list('2/Libro/perfiles.json'),
+  '2/Libro/getLibros.php': filtered('2/Libro/libros.json', { asignatura: 'id_asignatura', perfil: 'id_perfil' }),
 
   // 3/Libro/
+  '3/Libro/libros_original.php': filtered('3/Libro/libros.json', { perfil: 'id_perfil', asignatura: 'id_asignatura' }),
+  '3/Libro/libros_perfil.php': list('3/Libro/perfiles.json'),
+  '3/Libro/libros_asignatura.php': list('3/Libro/asignaturas.json'),
 
   // 1/Video/
 

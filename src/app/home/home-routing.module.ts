@@ -13,7 +13,9 @@ const routes: Routes = [
     path: 'libros',
     loadComponent: () => import('./libros.page').then((m) => m.LibrosPage),
     children: [
-      // textbooks
+      { path: 'libros1', loadComponent: () => import('../libros/libros1/libros1.page').then((m) => m.Libros1Page) },
+      { path: 'libros2', loadComponent: () => import('../libros/libros2/libros2.page').then((m) => m.Libros2Page) },
+      { path: 'libros3', loadComponent: () => import('../libros/libros3/libros3.page').then((m) => m.Libros3Page) },
     ],
   },
   {

@@ -30,23 +30,7 @@ export class LoadingNotice {
   showLoading(): void {
     void this.loadingController
       .create({ message: 'Cargando...', duration: 900, spinner: 'circles' })
-      .then(async (notice) => {
-        await notice.present();
-        await notice.onDidDismiss();
-        revealApp();
-      });
-  }
-}
-
-/**
- * Ionic hides the app from assistive technology while an overlay shows. When
- * two notices close together, each still sees the other open and neither
- * gives the app back; once no overlay is left, it is given back here.
- */
-function revealApp(): void {
-  const overlays = document.querySelectorAll('ion-loading, ion-modal, ion-popover, ion-alert, ion-action-sheet');
-  if ([...overlays].every((overlay) => overlay.classList.contains('overlay-hidden'))) {
-    document.querySelector('ion-app')?.querySelector('ion-router-outlet')?.removeAttribute('aria-hidden');
+      .then((notice) => notice.present());
   }
 }
 

@@ -26,10 +26,17 @@ export const routes = {
   '/Visitas/mas_vistos.php': list('Visitas/mas_vistos.json'),
 
   // 1/Libro/
+  '1/Libro/data_libro.php': list('1/Libro/libros.json'),
 
   // 2/Libro/
+  '2/Libro/getAsignaturaLibros.php': list('2/Libro/asignaturas.json'),
+  '2/Libro/getPerfiLibros.php': list('2/Libro/perfiles.json'),
+  '2/Libro/getLibros.php': filtered('2/Libro/libros.json', { asignatura: 'id_asignatura', perfil: 'id_perfil' }),
 
   // 3/Libro/
+  '3/Libro/libros_original.php': filtered('3/Libro/libros.json', { perfil: 'id_perfil', asignatura: 'id_asignatura' }),
+  '3/Libro/libros_perfil.php': list('3/Libro/perfiles.json'),
+  '3/Libro/libros_asignatura.php': list('3/Libro/asignaturas.json'),
 
   // 1/Video/
 
@@ -38,13 +45,47 @@ export const routes = {
   // 3/Audiovisual/
 
   // 2/Informatico/
+  '2/Informatico/getAsignatura.php': list('2/Informatico/asignaturas.json'),
+  '2/Informatico/getBloques.php': list('2/Informatico/bloques.json'),
+  '2/Informatico/getInfAsignatura.php': filtered('2/Informatico/materiales.json', {
+    asignatura: 'id_asignatura',
+    bloque: 'id_bloque',
+  }),
 
   // 3/Informatico/
+  '3/Informatico/info_original.php': filtered('3/Informatico/materiales.json', {
+    asignatura: 'id_asignatura',
+    bloque: 'id_bloque',
+  }),
+  '3/Informatico/info_asignatura.php': list('3/Informatico/asignaturas.json'),
+  '3/Informatico/info_bloque.php': list('3/Informatico/bloques.json'),
 
   // 1/Material/
+  '1/Material/trimestres.php': list('1/Material/trimestres.json'),
+  '1/Material/material_original.php': filtered('1/Material/documentos.json', {
+    material: 'id_tipoMaterial',
+    trimestre: 'id_trimestre',
+  }),
+  '1/Material/materiales.php': filtered('1/Material/tipos.json', { trimestre: 'id_trimestre' }),
 
   // 2/mapoyo2/
+  '2/mapoyo2/trimestre.php': list('2/mapoyo2/trimestre.json'),
+  '2/mapoyo2/tipoMaterial.php': filtered('2/mapoyo2/tipoMaterial.json', {
+    trimestre: 'id_trimestre',
+  }),
+  '2/mapoyo2/materialApoyo.php': filtered('2/mapoyo2/materialApoyo.json', {
+    idTipoMaterial: 'id_tipoMaterial',
+    trimestre: 'id_trimestre',
+  }),
 
   // 3/Material/
+  '3/Material/trimestres.php': list('3/Material/trimestres.json'),
+  '3/Material/material_original.php': filtered('3/Material/documentos.json', {
+    material: 'id_tipoMaterial',
+    trimestre: 'id_trimestre',
+  }),
+  '3/Material/materiales.php': filtered('3/Material/materiales.json', {
+    trimestre: 'id_trimestre',
+  }),
 };
 

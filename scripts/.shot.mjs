@@ -5,7 +5,7 @@ const ctx = await browser.newContext({ ...devices['Pixel 5'] });
 const page = await ctx.newPage();
 page.on('console', (m) => console.log('console.' + m.type(), m.text()));
 page.on('pageerror', (e) => console.log('pageerror', e.message));
-await page.goto('http://localhost:4300' + path);
+await page.goto((process.env.ORIGIN ?? 'http://localhost:4300') + path);
 await page.waitForTimeout(Number(wait));
 for (const a of actions) {
   if (a.startsWith('click:')) { await page.locator(a.slice(6)).first().click(); await page.waitForTimeout(1500); }

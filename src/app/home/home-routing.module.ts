@@ -13,7 +13,9 @@ const routes: Routes = [
     path: 'libros',
     loadComponent: () => import('./libros.page').then((m) => m.LibrosPage),
     children: [
-      // textbooks
+      { path: 'libros1', loadComponent: () => import('../libros/libros1/libros1.page').then((m) => m.Libros1Page) },
+      { path: 'libros2', loadComponent: () => import('../libros/libros2/libros2.page').then((m) => m.Libros2Page) },
+      { path: 'libros3', loadComponent: () => import('../libros/libros3/libros3.page').then((m) => m.Libros3Page) },
     ],
   },
   {
@@ -28,14 +30,17 @@ const routes: Routes = [
     loadComponent: () => import('./informatico.page').then((m) => m.InformaticoPage),
     children: [
       { path: 'Informatico1', loadComponent: () => import('./informatico1.page').then((m) => m.Informatico1Page) },
-      // interactive materials
+      { path: 'Informatico2', loadComponent: () => import('../informatico/informatico2/informatico2.page').then((m) => m.Informatico2Page) },
+      { path: 'Informatico3', loadComponent: () => import('../informatico/informatico3/informatico3.page').then((m) => m.Informatico3Page) },
     ],
   },
   {
     path: 'Mapoyo',
     loadComponent: () => import('./mapoyo.page').then((m) => m.MapoyoPage),
     children: [
-      // teaching plans
+      { path: 'Mapoyo1', loadComponent: () => import('../mapoyo/mapoyo1/mapoyo1.page').then((m) => m.Mapoyo1Page) },
+      { path: 'Mapoyo2', loadComponent: () => import('../mapoyo/mapoyo2/mapoyo2.page').then((m) => m.Mapoyo2Page) },
+      { path: 'Mapoyo3', loadComponent: () => import('../mapoyo/mapoyo3/mapoyo3.page').then((m) => m.Mapoyo3Page) },
     ],
   },
 ];

@@ -11,6 +11,12 @@ export class LoadingNotice {
   private readonly loadingController = inject(LoadingController);
   private readonly carga = new Set<string>();
 
+  constructor() {
+    // Checked once each overlay has closed: its "didDismiss" comes just before
+    // it is marked hidden and removed.
+    document.addEventListener('didDismiss', () => setTimeout(unhideAppWhenNoOverlay));
+  }
+
   /** Shows the notice unless a screen of this kind showed it earlier in the run. */
   showOnce(kind: string): void {
     if (this.carga.has(kind)) {
@@ -25,5 +31,21 @@ export class LoadingNotice {
     void this.loadingController
       .create({ message: 'Cargando...', duration: 900, spinner: 'circles' })
       .then((notice) => notice.present());
+  }
+}
+
+/**
+ * While an overlay shows, Ionic hides the app's root outlet from assistive
+ * technology, and unhides it when the last overlay closes. Overlays that close
+ * together (two notices, or a notice and a selector's list) each still see the
+ * other one open, so none unhides it and the whole app would stay hidden from
+ * screen readers. After each overlay has closed, unhide it once none is left.
+ */
+function unhideAppWhenNoOverlay(): void {
+  const overlays = document.querySelectorAll(
+    'ion-alert, ion-action-sheet, ion-loading, ion-modal, ion-popover',
+  );
+  if ([...overlays].every((overlay) => overlay.classList.contains('overlay-hidden'))) {
+    document.querySelector('ion-app ion-router-outlet')?.removeAttribute('aria-hidden');
   }
 }

@@ -18,7 +18,8 @@ interface FilterOption {
  * order of the answer (value: the id field as text, unless `rawValues`;
  * label: `labelPrefix` + the label field), then the closing "all" option.
  * `value` is the screen's bound value: the selector shows the option that
- * carries it, or the placeholder. A pick is reported with `picked`.
+ * carries it, or the placeholder. A pick is reported with `picked`. The
+ * placeholder is also kept as an attribute, so the selector can be found by it.
  */
 @Component({
   selector: 'app-filter-select',
@@ -28,6 +29,7 @@ interface FilterOption {
     <ion-select
       [value]="value()"
       [placeholder]="placeholder()"
+      [attr.placeholder]="placeholder()"
       [attr.aria-label]="placeholder()"
       [toggleIcon]="toggleIcon()"
       interface="popover"

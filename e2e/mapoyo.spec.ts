@@ -1,0 +1,282 @@
+import { Page } from '@playwright/test';
+import {
+  SAMPLE,
+  expect,
+  expectVisits,
+  overrideEndpoint,
+  pickOption,
+  sentTo,
+  test,
+} from './support';
+
+const DOCS = `${SAMPLE}/sample/docs/`;
+const TYPE_PLACEHOLDER = 'Selecciona una opción';
+
+/** The rows' titles on one screen (`app-mapoyo1` ...). */
+function titles(page: Page, screen: string) {
+  return page.locator(`${screen} app-plan-document h2`);
+}
+
+function markedSegment(page: Page, screen: string) {
+  return page.locator(`${screen} ion-segment-button.segment-button-checked`);
+}
+
+/** What the type selector of a screen shows: the chosen option's label, or nothing. */
+function selectorText(page: Page, screen: string) {
+  return page.locator(`${screen} ion-select [part="text"]`);
+}
+
+function bodies(sent: Parameters<typeof sentTo>[0], endpoint: string): (string | null)[] {
+  return sentTo(sent, endpoint).map((req) => req.body);
+}
+
+async function openTab(page: Page, label: string): Promise<void> {
+  await page.locator('ion-tab-button', { hasText: label }).click();
+}
+
+test.describe('teaching plans', () => {
+  test('the section opens on "1º" with the shell\'s notice alone; "2º" and "3º" show theirs once', async ({
+    page,
+    sent,
+  }) => {
+    await page.goto('/home');
+    await page.locator('ion-card', { hasText: 'Dosificaciones' }).click();
+    await expect(page).toHaveURL(/\/home\/Mapoyo\/Mapoyo1$/);
+    await expect(page.locator('ion-loading')).toHaveCount(1);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(titles(page, 'app-mapoyo1').first()).toHaveText('Dosificación anual de Español');
+
+    await openTab(page, '2º');
+    await expect(page.locator('ion-loading')).toHaveCount(1);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await openTab(page, '3º');
+    await expect(page.locator('ion-loading')).toHaveCount(1);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+
+    const before = sent.length;
+    await openTab(page, '1º');
+    await openTab(page, '2º');
+    await expect(titles(page, 'app-mapoyo2').first()).toBeVisible();
+    expect(sent.slice(before)).toEqual([]);
+
+    await page.locator('ion-tab-button[href="/home"]').click();
+    await page.locator('ion-card', { hasText: 'Dosificaciones' }).click();
+    await expect(titles(page, 'app-mapoyo1').first()).toBeVisible();
+    await openTab(page, '2º');
+    await expect(titles(page, 'app-mapoyo2').first()).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    expect(sentTo(sent, '1/Material/trimestres.php')).toHaveLength(2);
+    expect(sentTo(sent, '2/mapoyo2/trimestre.php')).toHaveLength(2);
+  });
+
+  test.describe('1º', () => {
+    const screen = 'app-mapoyo1';
+
+    test('segments, types and documents; a trimester and a type change the list', async ({
+      page,
+      sent,
+    }) => {
+      await page.goto('/home/Mapoyo/Mapoyo1');
+      await expect(page.locator(`${screen} ion-segment-button`)).toHaveText([
+        'Trimestre 1',
+        'Trimestre 2',
+        'Trimestre 3',
+      ]);
+      await expect(markedSegment(page, screen)).toHaveText('Trimestre 1');
+      await expect(titles(page, screen)).toHaveCount(9);
+      await expect(page.locator(`${screen} app-plan-document p`).first()).toHaveText(
+        'Campo formativo: Lenguajes',
+      );
+
+      await page.locator(`${screen} ion-segment-button`, { hasText: 'Trimestre 2' }).click();
+      await expect(markedSegment(page, screen)).toHaveText('Trimestre 2');
+      await expect(titles(page, screen).first()).toHaveText(
+        'Dosificación mensual de Matemáticas: diciembre',
+      );
+      await expect(titles(page, screen)).toHaveCount(7);
+
+      await pickOption(page, TYPE_PLACEHOLDER, 'Planeación didáctica');
+      await expect(titles(page, screen)).toHaveText([
+        'Planeación didáctica de Formación Cívica y Ética, diciembre',
+        'Planeación didáctica de Inglés, enero',
+      ]);
+      await expect(selectorText(page, screen)).toHaveText('Planeación didáctica');
+
+      await page.locator(`${screen} ion-segment-button`, { hasText: 'Trimestre 3' }).click();
+      await expect(titles(page, screen)).toHaveCount(7);
+      await expect(selectorText(page, screen)).toHaveCount(0);
+      await expect(page.locator(`${screen} ion-select [part="placeholder"]`)).toHaveText(
+        TYPE_PLACEHOLDER,
+      );
+
+      expect(bodies(sent, '1/Material/material_original.php')).toEqual([
+        '{"material":0,"trimestre":1}',
+        '{"material":0,"trimestre":"2"}',
+        '{"material":"3","trimestre":"2"}',
+        '{"material":0,"trimestre":"3"}',
+      ]);
+      expect(bodies(sent, '1/Material/materiales.php')).toEqual([
+        '{"trimestre":1}',
+        '{"trimestre":"2"}',
+        '{"trimestre":"3"}',
+      ]);
+    });
+
+    test('a document opens in a new window and posts its visit', async ({ page, context }) => {
+      await page.goto('/home/Mapoyo/Mapoyo1');
+      const popup = context.waitForEvent('page');
+      await titles(page, screen).first().click();
+      await expect.poll(async () => (await popup).url()).toBe(`${DOCS}dosificacion-1.pdf`);
+      expect(await expectVisits(page, 1)).toEqual([
+        '{"id_material":101,"id_tipo_material":5,"id_accion":2,"id_basedatos":2,"zona":"America/Mexico_City"}',
+      ]);
+    });
+
+    test('a slow answer to an earlier trimester does not replace the later one', async ({
+      page,
+    }) => {
+      await page.route('**/1/Material/material_original.php', async (route) => {
+        if (route.request().postData()?.includes('"trimestre":"2"')) {
+          await new Promise((resolve) => setTimeout(resolve, 1200));
+        }
+        await route.continue();
+      });
+      await page.goto('/home/Mapoyo/Mapoyo1');
+      await expect(titles(page, screen)).toHaveCount(9);
+      await page.locator(`${screen} ion-segment-button`, { hasText: 'Trimestre 2' }).click();
+      await page.locator(`${screen} ion-segment-button`, { hasText: 'Trimestre 3' }).click();
+      await expect(titles(page, screen).first()).toHaveText(
+        'Dosificación mensual de Español: abril',
+      );
+      await page.waitForTimeout(1500);
+      await expect(titles(page, screen).first()).toHaveText(
+        'Dosificación mensual de Español: abril',
+      );
+    });
+
+    test('an unreadable trimester list: no segments, every document of trimester 0', async ({
+      page,
+      sent,
+    }) => {
+      await overrideEndpoint(page, '1/Material/trimestres.php', { body: '<html>' });
+      await page.goto('/home/Mapoyo/Mapoyo1');
+      await expect(titles(page, screen)).toHaveCount(23);
+      await expect(page.locator(`${screen} ion-segment`)).toHaveCount(0);
+      expect(bodies(sent, '1/Material/material_original.php')).toEqual([
+        '{"material":"Todo","trimestre":0}',
+      ]);
+    });
+
+    test('an address that is not a web address opens nothing, and the visit is still posted', async ({
+      page,
+      context,
+    }) => {
+      await overrideEndpoint(page, '1/Material/material_original.php', {
+        body: JSON.stringify([
+          { id_material_apoyo: '9', titulo: 'Enlace dañado', url_material: 'javascript:alert(1)' },
+        ]),
+      });
+      let windows = 0;
+      context.on('page', () => windows++);
+      await page.goto('/home/Mapoyo/Mapoyo1');
+      await titles(page, screen).first().click();
+      expect(await expectVisits(page, 1)).toEqual([
+        '{"id_material":"9","id_tipo_material":5,"id_accion":2,"id_basedatos":2,"zona":"America/Mexico_City"}',
+      ]);
+      await page.waitForTimeout(300);
+      expect(windows).toBe(0);
+    });
+  });
+
+  test.describe('2º', () => {
+    const screen = 'app-mapoyo2';
+
+    test('the chosen type carries over to other trimesters, the type 1 included', async ({
+      page,
+      sent,
+    }) => {
+      await page.goto('/home/Mapoyo/Mapoyo2');
+      await expect(markedSegment(page, screen)).toHaveText('Trimestre 1');
+      await expect(titles(page, screen)).toHaveCount(7);
+      await expect(
+        page.locator(`${screen} app-plan-document`, { hasText: 'Tutoría' }).locator('p'),
+      ).toHaveCount(0);
+
+      await pickOption(page, TYPE_PLACEHOLDER, 'Dosificación anual');
+      await expect(titles(page, screen)).toHaveText([
+        'Dosificación anual de Matemáticas',
+        'Dosificación anual de Español',
+      ]);
+      await page.locator(`${screen} ion-segment-button`, { hasText: 'Trimestre 3' }).click();
+      await expect(titles(page, screen)).toHaveText(['Dosificación anual de Matemáticas']);
+      await expect(selectorText(page, screen)).toHaveText('Dosificación anual');
+
+      await pickOption(page, TYPE_PLACEHOLDER, 'Todos');
+      await expect(titles(page, screen)).toHaveCount(7);
+
+      expect(bodies(sent, '2/mapoyo2/materialApoyo.php')).toEqual([
+        '{"idTipoMaterial":0,"trimestre":1}',
+        '{"idTipoMaterial":"1","trimestre":1}',
+        '{"idTipoMaterial":"1","trimestre":"3"}',
+        '{"idTipoMaterial":"0","trimestre":"3"}',
+      ]);
+      expect(bodies(sent, '2/mapoyo2/tipoMaterial.php')).toEqual([
+        '{"trimestre":1}',
+        '{"trimestre":"3"}',
+      ]);
+    });
+
+    test('a document opens its address in a new window and posts its visit', async ({
+      page,
+      context,
+    }) => {
+      await page.goto('/home/Mapoyo/Mapoyo2');
+      const popup = context.waitForEvent('page');
+      await titles(page, screen).nth(1).click();
+      await expect.poll(async () => (await popup).url()).toBe(`${DOCS}dosificacion-1.pdf`);
+      expect(await expectVisits(page, 1)).toEqual([
+        '{"id_material":"202","id_tipo_material":5,"id_accion":2,"id_basedatos":1,"zona":"America/Mexico_City"}',
+      ]);
+    });
+  });
+
+  test.describe('3º', () => {
+    const screen = 'app-mapoyo3';
+
+    test('starts on trimester 1; a trimester shows all its types again', async ({ page, sent }) => {
+      await page.goto('/home/Mapoyo/Mapoyo3');
+      await expect(markedSegment(page, screen)).toHaveText('Trimestre 1');
+      await expect(titles(page, screen)).toHaveCount(8);
+      await expect(
+        page.locator(`${screen} app-plan-document`, { hasText: 'Tutoría' }).first().locator('p'),
+      ).toHaveCount(0);
+      expect(sent.map((req) => req.url.split('/Services/')[1])).toEqual([
+        '3/Material/material_original.php',
+        '3/Material/materiales.php',
+        '3/Material/trimestres.php',
+      ]);
+
+      await pickOption(page, TYPE_PLACEHOLDER, 'Dosificación mensual');
+      await expect(titles(page, screen)).toHaveCount(3);
+      await page.locator(`${screen} ion-segment-button`, { hasText: 'Trimestre 2' }).click();
+      await expect(titles(page, screen)).toHaveCount(7);
+      await expect(selectorText(page, screen)).toHaveCount(0);
+
+      expect(bodies(sent, '3/Material/material_original.php')).toEqual([
+        '{"material":"Todo","trimestre":"1"}',
+        '{"material":"2","trimestre":"1"}',
+        '{"material":"Todo","trimestre":"2"}',
+      ]);
+    });
+
+    test('a document opens in a new window and posts its visit', async ({ page, context }) => {
+      await page.goto('/home/Mapoyo/Mapoyo3');
+      const popup = context.waitForEvent('page');
+      await titles(page, screen).first().click();
+      await expect.poll(async () => (await popup).url()).toBe(`${DOCS}dosificacion-1.pdf`);
+      expect(await expectVisits(page, 1)).toEqual([
+        '{"id_material":301,"id_tipo_material":5,"id_accion":2,"id_basedatos":1,"zona":"America/Mexico_City"}',
+      ]);
+    });
+  });
+});

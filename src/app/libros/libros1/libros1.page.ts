@@ -1,0 +1,58 @@
+import { Component, OnInit, inject } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonList } from '@ionic/angular/ion-list';
+import { CatalogueScreen } from '../../home/catalogue-screen';
+import { DisplayTextPipe } from '../../ui/display-text.pipe';
+import { MaterialRowComponent } from '../../ui/material-row.component';
+import { LIBROS, SectionHeaderComponent } from '../../ui/section-header.component';
+import { TipoLibroPipe } from '../tipo-libro.pipe';
+import { Libros1Service } from './libros1.service';
+
+/** The collection's categories, in the order the screen shows them. */
+export const CATEGORIAS: readonly { numero: number; titulo: string }[] = [
+  { numero: 1, titulo: 'Saberes disciplinares' },
+  { numero: 2, titulo: 'Proyectos' },
+  { numero: 3, titulo: 'Multiples lenguajes' },
+  { numero: 4, titulo: 'Docente' },
+];
+
+/**
+ * First-grade textbooks: the "Colección Tazumel", fetched once as one list
+ * and divided on the device into its four categories.
+ */
+@Component({
+  selector: 'app-libros1',
+  imports: [
+    IonContent,
+    IonList,
+    SectionHeaderComponent,
+    MaterialRowComponent,
+    DisplayTextPipe,
+    TipoLibroPipe,
+  ],
+  templateUrl: './libros1.page.html',
+  styleUrl: './libros1.page.scss',
+})
+export class Libros1Page extends CatalogueScreen implements OnInit {
+  private readonly libros1 = inject(Libros1Service);
+
+  /** Every first-grade book, as the last answer sent them. */
+  data_libros: unknown = [];
+
+  protected readonly LIBROS = LIBROS;
+  protected readonly categorias = CATEGORIAS;
+
+  ngOnInit(): void {
+    this.showLoadingOnce('Libros1Page');
+    this.libros1.get_libros().subscribe({
+      next: (answer) => (this.data_libros = answer),
+      // The screen keeps what it showed.
+      error: () => undefined,
+    });
+  }
+
+  /** Opens the book viewer at the book's address, as the service sent it. */
+  openModal(url: unknown): void {
+    void this.opener.openBook(url);
+  }
+}

@@ -1,0 +1,116 @@
+import { Component, OnInit, inject } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonList } from '@ionic/angular/ion-list';
+import { CatalogueScreen } from '../../home/catalogue-screen';
+import { displayText } from '../../service/display-text';
+import { LatestAnswer } from '../../service/latest-answer';
+import { ServiceRecord, asRecords } from '../../service/records';
+import { FilterSelectComponent } from '../../ui/filter-select.component';
+import { MAPOYO, SectionHeaderComponent } from '../../ui/section-header.component';
+import { PlanDocumentComponent } from '../plan-document.component';
+import { TrimesterSegmentsComponent } from '../trimester-segments.component';
+import { WhileShown } from '../while-shown';
+import { Mapoyo3Service } from './mapoyo3.service';
+
+/**
+ * Third-grade teaching plans: starts on trimester "1" without waiting for the
+ * trimester list, which only supplies the segments. Documents are listed for
+ * every type on each trimester, narrowed on request. Failures are logged.
+ */
+@Component({
+  selector: 'app-mapoyo3',
+  imports: [
+    IonContent,
+    IonList,
+    SectionHeaderComponent,
+    TrimesterSegmentsComponent,
+    FilterSelectComponent,
+    PlanDocumentComponent,
+  ],
+  templateUrl: './mapoyo3.page.html',
+  styleUrl: './mapoyo3.page.scss',
+})
+export class Mapoyo3Page extends CatalogueScreen implements OnInit {
+  private readonly service = inject(Mapoyo3Service);
+  private readonly shown = new WhileShown();
+  private readonly latestItems = new LatestAnswer();
+  private readonly latestMateriales = new LatestAnswer();
+  protected readonly MAPOYO = MAPOYO;
+  /** Whether a document answer has been shown, so an empty list reads as "nothing found". */
+  protected itemsAnswered = false;
+
+  items: ServiceRecord[] = [];
+  trimestres: ServiceRecord[] = [];
+  materiales: ServiceRecord[] = [];
+  /** The type selector's value: the user's latest choice, or "0" (its placeholder). */
+  selectedValue = '0';
+  selectedValue2 = '1';
+  valorSeleccionado?: string;
+
+  ngOnInit(): void {
+    this.showLoadingOnce('Mapoyo3Page');
+    this.selectedValue2 = '1';
+    this.getTrimestreSelected(this.selectedValue2);
+    this.shown.answers(this.service.getTrimestre()).subscribe({
+      next: (answer) => (this.trimestres = asRecords(answer)),
+      error: (error: unknown) => console.log(error),
+    });
+  }
+
+  /**
+   * Selects a trimester: its documents of every type and its type options.
+   * The type selector goes back to its placeholder, since the new list is not
+   * narrowed to the earlier choice.
+   */
+  getTrimestreSelected(trimestre: string): void {
+    this.selectedValue = '0';
+    this.selectedValue2 = trimestre;
+    this.getMaterialApoyo('Todo', trimestre);
+    this.getOpcionesMaterial(trimestre);
+  }
+
+  getOpcionesMaterial(trimestre: string): void {
+    this.shown
+      .answers(this.latestMateriales.track(this.service.postMaterial(trimestre)))
+      .subscribe({
+        next: (answer) => (this.materiales = asRecords(answer)),
+        error: (error: unknown) => console.log(error),
+      });
+  }
+
+  getMaterialApoyo(material: string, trimestre: string): void {
+    this.shown
+      .answers(this.latestItems.track(this.service.postMatApoyo(material, trimestre)))
+      .subscribe({
+        next: (answer) => {
+          this.items = asRecords(answer);
+          this.itemsAnswered = true;
+        },
+        error: (error: unknown) => console.log(error),
+      });
+  }
+
+  /** Narrows the documents to the chosen type ("Todo" for all); an option without an id requests nothing. */
+  getMaterialSelected(value: unknown): void {
+    this.selectedValue = displayText(value);
+    if (typeof value !== 'string' || value === '') {
+      return;
+    }
+    this.valorSeleccionado = value;
+    this.getMaterialApoyo(value, this.selectedValue2);
+  }
+
+  open(url: unknown): void {
+    this.opener.openDocument(url);
+  }
+
+  /** The formative-field line is left out only for exactly "N/A". */
+  protected hasCampof(record: ServiceRecord): boolean {
+    return record['nombre_campof'] !== 'N/A';
+  }
+
+  protected openDocument(record: ServiceRecord): void {
+    this.open(record['url_material']);
+    this.visita(record['id_material_apoyo'], 5, 2, 1);
+  }
+}

@@ -1,0 +1,61 @@
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import type { SegmentCustomEvent } from '@ionic/angular';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { displayText } from '../service/display-text';
+import { ServiceRecord } from '../service/records';
+import { DisplayTextPipe } from '../ui/display-text.pipe';
+
+/**
+ * The trimester segmented control of the teaching-plan screens: one segment
+ * per trimester record, in the order received, labelled "Trimestre <id>" and
+ * valued with the id as text. The segment whose value equals `value` is
+ * marked. `chosen` reports a user's tap only, never a change of `value`.
+ */
+@Component({
+  selector: 'app-trimester-segments',
+  imports: [IonSegment, IonSegmentButton, IonLabel, DisplayTextPipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <ion-segment
+      color="header-mapoyo"
+      [value]="value()"
+      aria-label="Trimestre"
+      (ionChange)="choose($event)"
+    >
+      @for (trimestre of records(); track $index) {
+        <ion-segment-button [value]="trimestre['id_trimestre'] | displayText">
+          <ion-label>Trimestre {{ trimestre['id_trimestre'] | displayText }}</ion-label>
+        </ion-segment-button>
+      }
+    </ion-segment>
+  `,
+  styles: `
+    :host {
+      display: flex;
+      justify-content: center;
+      padding: 8px 10px 0;
+    }
+    ion-segment {
+      width: auto;
+      max-width: 100%;
+    }
+    ion-segment-button {
+      min-width: 0;
+      text-transform: none;
+      letter-spacing: 0;
+      font-size: 0.95rem;
+    }
+  `,
+})
+export class TrimesterSegmentsComponent {
+  readonly records = input.required<ServiceRecord[]>();
+  /** The selected trimester, as text. */
+  readonly value = input.required<string>();
+  readonly chosen = output<string>();
+
+  protected choose(event: Event): void {
+    this.chosen.emit(displayText((event as SegmentCustomEvent).detail.value));
+  }
+}

@@ -29,18 +29,22 @@ export function launch() {
 /**
  * Runs in the page before any of its scripts. `__bench.watch(target)` times
  * the first element matching `target.selector` (and containing `target.text`,
- * if given) in two ways:
- * - `painted`: the Element Timing entry of that element (the attribute is set
- *   the moment the element enters the document, before it is first painted),
- *   i.e. when the compositor presented the frame that first shows it;
- * - `visible`: the end of the main thread's work on the first frame in which
- *   it is visible (checked at each animation frame, then a message posted
- *   from that frame's callback arrives once its rendering work is done).
- * It also keeps the page's largest contentful paint and the time of the last
- * pointerdown (the tap).
+ * if given):
+ * - `painted`: its Element Timing entry (the attribute is set the moment the
+ *   element enters the document, before it is first painted), i.e. when the
+ *   compositor presented the first frame that painted it. Chromium also
+ *   reports paints under `opacity: 0` (an Ionic page waiting for its
+ *   transition), so this alone can be too early;
+ * - `visibleFrame` / `visible`: the start and the end of the main thread's
+ *   work on the first frame in which it is visible (inside the viewport, no
+ *   `opacity: 0` or hidden ancestor), checked at each animation frame; the
+ *   end is a message posted from that frame's callback, delivered once the
+ *   frame's rendering work is done.
+ * `shown` (see `painted()`) combines them. The probe also keeps the page's
+ * largest contentful paint and the time of the last pointerdown (the tap).
  */
 function probe(initial) {
-  const bench = (window.__bench = { lcp: null, tapAt: null, painted: null, visible: null, target: null });
+  const bench = (window.__bench = { lcp: null, tapAt: null, painted: null, visibleFrame: null, visible: null, target: null });
   let tagged = null;
   const matches = (el, t) => !t.text || el.textContent.includes(t.text);
   const find = (t) => [...document.querySelectorAll(t.selector)].find((el) => matches(el, t));
@@ -76,17 +80,19 @@ function probe(initial) {
   let watchId = 0;
   bench.watch = (target) => {
     const id = `bench-${++watchId}`;
-    Object.assign(bench, { target: { ...target, id }, painted: null, visible: null });
+    Object.assign(bench, { target: { ...target, id }, painted: null, visibleFrame: null, visible: null });
     tagged = null;
     tag();
     channel.port1.onmessage = (e) => {
       if (e.data === id && bench.visible == null) bench.visible = performance.now();
     };
-    const frame = () => {
+    const frame = (time) => {
       if (bench.target.id !== id) return;
       const el = find(bench.target);
-      if (el && isVisible(el)) channel.port2.postMessage(id);
-      else requestAnimationFrame(frame);
+      if (el && isVisible(el)) {
+        bench.visibleFrame = time;
+        channel.port2.postMessage(id);
+      } else requestAnimationFrame(frame);
     };
     requestAnimationFrame(frame);
   };
@@ -119,13 +125,19 @@ export async function openPage(browser, { routes = [], target = null } = {}) {
   return { page, errors, close: () => context.close() };
 }
 
-/** Waits until the watched element has been painted and seen visible; returns both times and the tap. */
+/**
+ * Waits until the watched element has been painted and seen visible, and
+ * returns the probe's times with `shown`, when it was first on screen: its
+ * paint, if that came once it was visible; else (painted while still
+ * invisible) the end of the first frame in which it was visible.
+ */
 export async function painted(page, timeout = WAIT_MS) {
   await page.waitForFunction(() => window.__bench.painted != null && window.__bench.visible != null, null, {
     timeout,
     polling: 100,
   });
-  return page.evaluate(() => ({ ...window.__bench }));
+  const seen = await page.evaluate(() => ({ ...window.__bench }));
+  return { ...seen, shown: seen.painted >= seen.visibleFrame ? seen.painted : seen.visible };
 }
 
 /** The moment (page clock) the last response whose address contains `part` was fully received. */

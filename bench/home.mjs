@@ -27,11 +27,11 @@ export async function firstScreen(browser, url, root) {
     const seen = await painted(page);
     await page.waitForTimeout(SETTLE_MS);
     const lcp = await page.evaluate(() => window.__bench.lcp);
-    const scripts = [...new Set(await scriptsBefore(page, seen.painted))];
+    const scripts = [...new Set(await scriptsBefore(page, seen.shown))];
     if (errors.length) throw new Error(errors.join('; '));
     return {
       js: scripts.reduce((sum, path) => sum + gzipBytes(root, path), 0),
-      paint: seen.painted,
+      paint: seen.shown,
       lcp,
     };
   } finally {

@@ -16,7 +16,7 @@ export const answerWith = (body) => (route) =>
 
 function since(seen, start) {
   if (start == null) throw new Error('the list answer was not seen');
-  return { painted: seen.painted - start, visible: seen.visible - start };
+  return { shown: seen.shown - start, painted: seen.painted - start, visible: seen.visible - start };
 }
 
 /**

@@ -14,6 +14,7 @@ import { APP_ROOT, BASELINE_ROOT, PORTS, buildBoth, startServers } from './stack
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 5));
 const APP = `http://localhost:${PORTS.app}`;
 const BASELINE = `http://localhost:${PORTS.baseline}`;
+const SAMPLE = `http://localhost:${PORTS.sample}`;
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -102,12 +103,12 @@ async function measureAll(browser) {
     row('Home content painted', field(appHome, 'paint'), field(baseHome, 'paint'), ms, { ratio: 1.3 }),
     row('Largest contentful paint', field(appHome, 'lcp'), field(baseHome, 'lcp'), ms, null),
   ];
-  for (const figure of sectionFigures(APP)) {
+  for (const figure of sectionFigures(APP, SAMPLE)) {
     const results = (await measured({ [figure.label]: () => figure.measure(browser) }))[figure.label];
-    const value = field(results, 'painted');
+    const value = field(results, 'shown');
     if (figure.kind === 'tap') rows.push(row(figure.label, value, null, ms, { max: 300 }));
-    if (figure.kind === 'render') rows.push(row(figure.label, value, field(baseList, 'painted'), ms, { ratio: 2 }));
-    if (figure.kind === 'refilter') rows.push(row(figure.label, value, field(baseRefilter, 'painted'), ms, { max: 100 }));
+    if (figure.kind === 'render') rows.push(row(figure.label, value, field(baseList, 'shown'), ms, { ratio: 2 }));
+    if (figure.kind === 'refilter') rows.push(row(figure.label, value, field(baseRefilter, 'shown'), ms, { max: 100 }));
   }
   return rows;
 }

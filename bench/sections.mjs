@@ -1,8 +1,10 @@
 /**
  * The app's section figures: a tap on each home card to its section's first
- * rows, with the sample service answering at once.
+ * rows, with the sample service answering at once; and its long lists fed
+ * 2,000 records through `page.route`.
  */
-import { tapTime } from './lists.mjs';
+import { answerWith, renderTime, tapTime } from './lists.mjs';
+import { libros } from './records.mjs';
 
 /** The home cards, how to tap them, and the first rows of the screen each one opens. */
 const CARDS = [
@@ -12,10 +14,24 @@ const CARDS = [
   { name: 'Dosificaciones', tap: (page) => page.locator('ion-card', { hasText: 'Dosificaciones' }), row: 'app-mapoyo1 app-material-row h2' },
 ];
 
-export function sectionFigures(app) {
-  return CARDS.map((card) => ({
+export function sectionFigures(app, sample) {
+  const taps = CARDS.map((card) => ({
     kind: 'tap',
     label: `Tap "${card.name}" → first rows`,
     measure: (browser) => tapTime(browser, { url: `${app}/home`, card: card.tap, row: card.row }),
   }));
+  return [
+    ...taps,
+    {
+      kind: 'render',
+      label: '2,000 books (Libros1Page)',
+      measure: (browser) =>
+        renderTime(browser, {
+          url: `${app}/home/libros/libros1`,
+          routes: [['**/vx_app/Services/1/Libro/data_libro.php', answerWith(libros(sample))]],
+          row: 'app-libros1 app-material-row h2',
+          dataPart: '1/Libro/data_libro.php',
+        }),
+    },
+  ];
 }

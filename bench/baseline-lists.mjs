@@ -1,22 +1,21 @@
 /**
  * The baseline's list figures: its plain `ion-list` of 2,000 text rows at
- * /list, rendered from its answer, and re-rendered with 2,000 other rows after
- * a tap on "Filtrar".
+ * /list, rendered from its answer, and narrowed on the device to a quarter of
+ * them by a tap on "Filtrar".
  */
 import { answerWith, refilterTime, renderTime } from './lists.mjs';
 
 const COUNT = 2000;
 const SUBJECTS = ['Matemáticas', 'Español', 'Ciencias. Biología', 'Historia', 'Geografía', 'Formación Cívica y Ética'];
 
-/** `count` text rows; the filtered answer holds other rows (other ids and titles). */
-export function rows(filtered, count = COUNT) {
-  return Array.from({ length: count }, (_, i) => ({
-    id: (filtered ? 100_000 : 0) + i + 1,
-    titulo: `${filtered ? 'Filtrada' : 'Fila'} ${i + 1} · ${SUBJECTS[i % SUBJECTS.length]}`,
-  }));
-}
+/** 2,000 text rows in four groups, taking turns (as the videos' four formative fields do). */
+export const rows = Array.from({ length: COUNT }, (_, i) => ({
+  id: i + 1,
+  grupo: (i % 4) + 1,
+  titulo: `Fila ${i + 1} · ${SUBJECTS[i % SUBJECTS.length]}`,
+}));
 
-const routes = [['**/rows.json*', (route) => answerWith(rows(new URL(route.request().url()).searchParams.get('filtro') === '1'))(route)]];
+const routes = [['**/rows.json', answerWith(rows)]];
 const ROW = 'app-list ion-label';
 
 export const baselineRender = (browser, origin) =>
@@ -27,8 +26,7 @@ export const baselineRefilter = (browser, origin) =>
     url: `${origin}/list`,
     routes,
     row: ROW,
-    dataPart: 'rows.json',
-    newText: 'Filtrada 1 ·',
+    newText: 'Fila 2 ·',
     change: async (page, arm) => {
       await arm();
       await page.locator('ion-button', { hasText: 'Filtrar' }).tap();

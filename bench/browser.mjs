@@ -40,14 +40,20 @@ export function launch() {
  *   `opacity: 0` or hidden ancestor), checked at each animation frame; the
  *   end is a message posted from that frame's callback, delivered once the
  *   frame's rendering work is done.
- * `shown` (see `painted()`) combines them. The probe also keeps the page's
- * largest contentful paint and the time of the last pointerdown (the tap).
+ * With `target.first`, only the first element matching the selector counts,
+ * once it holds the text. `shown` (see `painted()`) combines the two times.
+ * The probe also keeps the page's largest contentful paint and the time of
+ * the last pointerdown (the tap).
  */
 function probe(initial) {
   const bench = (window.__bench = { lcp: null, tapAt: null, painted: null, visibleFrame: null, visible: null, target: null });
   let tagged = null;
   const matches = (el, t) => !t.text || el.textContent.includes(t.text);
-  const find = (t) => [...document.querySelectorAll(t.selector)].find((el) => matches(el, t));
+  const find = (t) => {
+    if (!t.first) return [...document.querySelectorAll(t.selector)].find((el) => matches(el, t));
+    const el = document.querySelector(t.selector);
+    return el && matches(el, t) ? el : undefined;
+  };
   const tag = () => {
     if (!bench.target || tagged) return;
     tagged = find(bench.target) ?? null;
@@ -138,6 +144,12 @@ export async function painted(page, timeout = WAIT_MS) {
   });
   const seen = await page.evaluate(() => ({ ...window.__bench }));
   return { ...seen, shown: seen.painted >= seen.visibleFrame ? seen.painted : seen.visible };
+}
+
+/** Waits until the watched element has been seen visible (see the probe); returns the probe's times. */
+export async function visible(page, timeout = WAIT_MS) {
+  await page.waitForFunction(() => window.__bench.visible != null, null, { timeout, polling: 100 });
+  return page.evaluate(() => ({ ...window.__bench }));
 }
 
 /** The moment (page clock) the last response whose address contains `part` was fully received. */

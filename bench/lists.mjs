@@ -3,7 +3,7 @@
  * answer has arrived, the time a re-filtered list takes after its change, and
  * the time from a tap on a home card to the section's first rows.
  */
-import { openPage, painted, responseEnd } from './browser.mjs';
+import { openPage, painted, responseEnd, visible } from './browser.mjs';
 
 /** Time for the page to become idle after a screen has shown, before the next action. */
 const SETTLE_MS = 3000;
@@ -38,24 +38,22 @@ export async function renderTime(browser, { url, routes, row, dataPart }) {
 }
 
 /**
- * Loads `url` as `renderTime` does, then makes `change(page)` and times from
- * the change (or from the arrival of the new answer, when the change asks the
- * service again) to the paint of the first `row` holding `newText`.
+ * Loads `url` as `renderTime` does, then makes `change(page, arm)` (which
+ * calls `arm()` just before its last tap) and times from that tap to the end
+ * of the first frame in which the list's first `row` holds `newText`. The
+ * rows kept by a filter are the same elements as before, already painted, so
+ * no paint entry comes for them: the frame is what shows the change.
  */
-export async function refilterTime(browser, { url, routes, row, dataPart, change, newText }) {
+export async function refilterTime(browser, { url, routes, row, change, newText }) {
   const { page, errors, close } = await openPage(browser, { routes, target: { selector: row } });
   try {
     await page.goto(url);
     await painted(page);
     await page.waitForTimeout(SETTLE_MS);
-    const before = await responseEnd(page, dataPart);
-    await change(page, () => page.evaluate((t) => window.__bench.watch(t), { selector: row, text: newText }));
-    const seen = await painted(page);
-    const answered = await responseEnd(page, dataPart);
-    const start = answered !== before ? answered : seen.tapAt;
-    const result = since(seen, start);
+    await change(page, () => page.evaluate((t) => window.__bench.watch(t), { selector: row, text: newText, first: true }));
+    const seen = await visible(page);
     if (errors.length) throw new Error(errors.join('; '));
-    return result;
+    return { shown: seen.visible - seen.tapAt, frameStart: seen.visibleFrame - seen.tapAt };
   } finally {
     await close();
   }

@@ -11,12 +11,13 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 interface Row {
   id: number;
+  grupo: number;
   titulo: string;
 }
 
 /**
  * A plain list of text rows, fetched from `rows.json` (the benchmark answers
- * it); "Filtrar" fetches it again with a filter and shows the new answer.
+ * it); "Filtrar" narrows it on the device to the rows of group 2.
  */
 @Component({
   selector: 'app-list',
@@ -26,13 +27,13 @@ interface Row {
       <ion-toolbar>
         <ion-title>Lista</ion-title>
         <ion-buttons slot="end">
-          <ion-button (click)="load('1')">Filtrar</ion-button>
+          <ion-button (click)="filter(2)">Filtrar</ion-button>
         </ion-buttons>
       </ion-toolbar>
     </ion-header>
     <ion-content>
       <ion-list>
-        @for (row of rows; track row.id) {
+        @for (row of shown; track row.id) {
           <ion-item>
             <ion-label>{{ row.titulo }}</ion-label>
           </ion-item>
@@ -42,16 +43,17 @@ interface Row {
   `,
 })
 export class ListPage implements OnInit {
-  rows: Row[] = [];
+  shown: Row[] = [];
+  private rows: Row[] = [];
 
   ngOnInit(): void {
-    this.load('0');
+    fetch('rows.json')
+      .then((res) => res.json())
+      .then((rows: Row[]) => (this.rows = this.shown = rows))
+      .catch((err: unknown) => console.error(err));
   }
 
-  load(filtro: string): void {
-    fetch(`rows.json?filtro=${filtro}`)
-      .then((res) => res.json())
-      .then((rows: Row[]) => (this.rows = rows))
-      .catch((err: unknown) => console.error(err));
+  filter(grupo: number): void {
+    this.shown = this.rows.filter((row) => row.grupo === grupo);
   }
 }

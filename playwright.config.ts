@@ -40,7 +40,7 @@ export default defineConfig({
     },
     {
       command:
-        `npx ng build --configuration production --define "SITE_ROOT='http://localhost:${samplePort}/'" ` +
+        `node scripts/build.mjs --site-root http://localhost:${samplePort}/ ` +
         `&& node scripts/serve-www.mjs --port ${appPort}`,
       url: `http://localhost:${appPort}/`,
       timeout: 180_000,

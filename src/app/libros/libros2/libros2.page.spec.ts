@@ -268,7 +268,8 @@ describe('Libros2Page', () => {
   it.each<[string, string]>([
     ['./sample/libros/lector.html?t=Uno', 'http://localhost:3100/sample/libros/lector.html?t=Uno'],
     ['./a/./b.pdf', 'http://localhost:3100/a/./b.pdf'],
-    ['libros/./segundo.pdf', 'libros/http://localhost:3100/segundo.pdf'],
+    ['libros/./segundo.pdf', 'libros/./segundo.pdf'],
+    ['../libros/segundo.pdf', '../libros/segundo.pdf'],
     ['https://cdn.example.org/libro.pdf', 'https://cdn.example.org/libro.pdf'],
     ['', ''],
   ])('opens %j at %j, then posts the visit', (ver_libro, address) => {

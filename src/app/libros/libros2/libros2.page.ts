@@ -16,12 +16,13 @@ import { LIBROS, SectionHeaderComponent } from '../../ui/section-header.componen
 import { Libros2Service } from './libros2.service';
 
 /**
- * The address a second-grade book opens at: its first "./", wherever it
- * stands, becomes the site root. Later ones stay; an address without one is
- * unchanged.
+ * The address a second-grade book opens at: a leading "./" (the book's place
+ * on the education site) becomes the site root. A "./" further in is part of
+ * the path and stays, so no address is turned into a site root pasted mid-path;
+ * any other address is unchanged.
  */
 export function rutaLibro(ver_libro: string): string {
-  return ver_libro.replace('./', () => siteRoot);
+  return ver_libro.startsWith('./') ? siteRoot + ver_libro.slice(2) : ver_libro;
 }
 
 /**

@@ -1,0 +1,45 @@
+/**
+ * Production build for a given site root, with the page's Content Security
+ * Policy written into www/index.html for that site's service origin.
+ *
+ *   node scripts/build.mjs [--site-root https://escuela.example.mx/]
+ *
+ * Without --site-root (or SITE_ROOT in the environment) it builds for the
+ * production site root set in angular.json.
+ */
+import { execFileSync } from 'node:child_process';
+import { readFileSync, writeFileSync } from 'node:fs';
+
+const arg = process.argv.indexOf('--site-root');
+const angular = JSON.parse(readFileSync('angular.json', 'utf8'));
+const configured = angular.projects.vexalia.architect.build.configurations.production.define.SITE_ROOT;
+const siteRoot = arg > 0 ? process.argv[arg + 1] : (process.env.SITE_ROOT ?? JSON.parse(configured.replaceAll("'", '"')));
+
+const url = new URL(siteRoot);
+if (!/^https?:$/.test(url.protocol) || !siteRoot.endsWith('/')) {
+  throw new Error(`The site root must be an http(s) address ending in "/": ${siteRoot}`);
+}
+
+execFileSync('npx', ['ng', 'build', '--configuration', 'production', '--define', `SITE_ROOT=${JSON.stringify(siteRoot)}`], {
+  stdio: 'inherit',
+});
+
+// Scripts only from the app; data only from the service; frames and pictures
+// from the app and the web; no plugins. Inline styles stay allowed: Ionic's
+// components and the app's component styles are injected as <style> elements.
+const policy = [
+  "default-src 'self'",
+  "script-src 'self'",
+  `connect-src ${url.origin}`,
+  "frame-src 'self' http: https:",
+  "img-src 'self' http: https: data:",
+  "style-src 'self' 'unsafe-inline'",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'none'",
+].join('; ');
+
+const index = 'www/index.html';
+const page = readFileSync(index, 'utf8');
+writeFileSync(index, page.replace('<meta charset="utf-8">', `<meta charset="utf-8">\n  <meta http-equiv="Content-Security-Policy" content="${policy}">`));
+console.log(`Built for ${siteRoot} with policy: ${policy}`);

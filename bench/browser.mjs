@@ -131,19 +131,23 @@ export async function openPage(browser, { routes = [], target = null } = {}) {
   return { page, errors, close: () => context.close() };
 }
 
+/** Time allowed for a paint entry once the element has been seen visible. */
+const PAINT_ENTRY_MS = 3000;
+
 /**
- * Waits until the watched element has been painted and seen visible, and
+ * Waits until the watched element has been seen visible and painted, and
  * returns the probe's times with `shown`, when it was first on screen: its
  * paint, if that came once it was visible; else (painted while still
- * invisible) the end of the first frame in which it was visible.
+ * invisible, or no paint entry for it) the end of the first frame in which
+ * it was visible.
  */
 export async function painted(page, timeout = WAIT_MS) {
-  await page.waitForFunction(() => window.__bench.painted != null && window.__bench.visible != null, null, {
-    timeout,
-    polling: 100,
-  });
+  await visible(page, timeout);
+  await page
+    .waitForFunction(() => window.__bench.painted != null, null, { timeout: PAINT_ENTRY_MS, polling: 100 })
+    .catch(() => undefined);
   const seen = await page.evaluate(() => ({ ...window.__bench }));
-  return { ...seen, shown: seen.painted >= seen.visibleFrame ? seen.painted : seen.visible };
+  return { ...seen, shown: seen.painted != null && seen.painted >= seen.visibleFrame ? seen.painted : seen.visible };
 }
 
 /** Waits until the watched element has been seen visible (see the probe); returns the probe's times. */

@@ -10,9 +10,20 @@ const SETTLE_MS = 3000;
 /** A section's first rows come within seconds or not at all (the screen is missing). */
 const TAP_WAIT_MS = 20_000;
 
-/** A `page.route` handler answering JSON. */
-export const answerWith = (body) => (route) =>
-  route.fulfill({ status: 200, contentType: 'application/json', headers: { 'Access-Control-Allow-Origin': '*' }, body: JSON.stringify(body) });
+const CORS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+  'Access-Control-Allow-Headers': 'Content-Type',
+};
+
+/** A `page.route` handler answering JSON (and the preflight of a cross-origin POST). */
+export const answerWith = (body) => {
+  const text = JSON.stringify(body);
+  return (route) =>
+    route.request().method() === 'OPTIONS'
+      ? route.fulfill({ status: 204, headers: CORS })
+      : route.fulfill({ status: 200, contentType: 'application/json', headers: CORS, body: text });
+};
 
 function since(seen, start) {
   if (start == null) throw new Error('the list answer was not seen');

@@ -1,6 +1,6 @@
 /**
  * Large answers of the right shape for the list screens, built like the
- * sample service's records (numbers and texts mixed as the service sends them).
+ * sample service's records (ids as numbers in some, as texts in others).
  */
 export const COUNT = 2000;
 
@@ -17,6 +17,34 @@ export function libros(sample) {
       titulo,
       img: `${sample}/sample/img/libro-${(i % 6) + 1}.svg`,
       url: `${sample}/sample/libros/lector.html?t=${encodeURIComponent(titulo)}`,
+    };
+  });
+}
+
+/** The first-grade formative fields, as the sample service lists them. */
+const CAMPOS = [
+  [1, 'Lenguajes'],
+  [2, 'Saberes y Pensamiento Científico'],
+  [3, 'Ética, Naturaleza y Sociedades'],
+  [4, 'De lo Humano y lo Comunitario'],
+];
+const CATEGORIAS = ['Cápsula informativa', 'Secuencia didáctica', 'Tutorial', 'Proyecto de aula'];
+
+/** 2,000 videos of the first-grade type 2, the four formative fields and three trimesters taking turns. */
+export function videos(sample) {
+  return Array.from({ length: COUNT }, (_, i) => {
+    const [campo, nombre] = CAMPOS[i % CAMPOS.length];
+    const titulo = `${SUBJECTS[i % SUBJECTS.length]}: video ${i + 1}`;
+    return {
+      id_video: i % 2 ? 5000 + i : String(5000 + i),
+      id_tipo_video: 2,
+      titulo_material: titulo,
+      img: `${sample}/sample/img/video-${(i % 6) + 1}.svg`,
+      url: `${sample}/sample/video/reproductor.html?t=${encodeURIComponent(titulo)}`,
+      categoria: CATEGORIAS[i % CATEGORIAS.length],
+      nombre_campof: nombre,
+      id_campof: i % 3 ? campo : String(campo),
+      trimestre: (i % 3) + 1,
     };
   });
 }

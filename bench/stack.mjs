@@ -13,10 +13,10 @@ export const PORTS = {
 export const APP_ROOT = 'www';
 export const BASELINE_ROOT = 'bench/www-baseline';
 
-function build(label, args) {
+function build(label, command, args) {
   process.stdout.write(`Building ${label}… `);
   const started = Date.now();
-  const result = spawnSync('npx', ['ng', 'build', ...args], { encoding: 'utf8' });
+  const result = spawnSync(command, args, { encoding: 'utf8' });
   if (result.status !== 0) {
     console.log('failed');
     console.log(result.stdout, result.stderr);
@@ -25,10 +25,13 @@ function build(label, args) {
   console.log(`done in ${((Date.now() - started) / 1000).toFixed(0)} s`);
 }
 
-/** Both production builds: the app pointed at the sample service, and the baseline. */
+/**
+ * Both production builds: the app pointed at the sample service, as `npm run
+ * build` makes it (with its page policy), and the baseline.
+ */
 export function buildBoth() {
-  build('the app', ['--configuration', 'production', '--define', `SITE_ROOT='http://localhost:${PORTS.sample}/'`]);
-  build('the baseline', ['baseline', '--configuration', 'production']);
+  build('the app', process.execPath, ['scripts/build.mjs', '--site-root', `http://localhost:${PORTS.sample}/`]);
+  build('the baseline', 'npx', ['ng', 'build', 'baseline', '--configuration', 'production']);
 }
 
 async function waitFor(url, child, label) {

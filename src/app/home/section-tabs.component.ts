@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { Component, inject, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
@@ -17,12 +17,13 @@ export interface GradeTab {
 /**
  * A section's tab container: the screens above, the tab bar at the bottom with
  * the home button and one tab per grade. A tab's screen is created the first
- * time it shows and kept while the section stays open.
+ * time it shows and kept while the section stays open. The tab screens live
+ * inside this view, so it is checked on every pass (not OnPush): otherwise an
+ * answer that arrives without a user event would not reach the screen.
  */
 @Component({
   selector: 'app-section-tabs',
   imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel],
-  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-tabs>
       <ion-tab-bar slot="bottom" color="primary">

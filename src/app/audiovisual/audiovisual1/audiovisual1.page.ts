@@ -12,7 +12,7 @@ import { CatalogueScreen } from '../../home/catalogue-screen';
 import { displayText } from '../../service/display-text';
 import { DisplayTextPipe } from '../../ui/display-text.pipe';
 import { RecordsPipe } from '../../ui/records.pipe';
-import { SectionHeaderComponent, VIDEOS } from '../../ui/section-header.component';
+import { Section, SectionHeaderComponent, VIDEOS } from '../../ui/section-header.component';
 import { Audiovisual1Service } from './audiovisual1.service';
 
 /** Path of a video type's list; the type's id is appended as one path segment. */
@@ -41,7 +41,10 @@ export class Audiovisual1Page extends CatalogueScreen implements OnInit {
 
   data_tipovideo: unknown = [];
 
-  protected readonly VIDEOS = VIDEOS;
+  /** The section colour and picture; a getter, as the unit-test runner can leave a field set from an import undefined. */
+  protected get VIDEOS(): Section {
+    return VIDEOS;
+  }
 
   constructor() {
     super();

@@ -14,7 +14,7 @@ import { FilterSelectComponent } from '../../ui/filter-select.component';
 import { completeInfiniteScroll } from '../../ui/infinite-scroll';
 import { MaterialCardComponent } from '../../ui/material-card.component';
 import { RecordsPipe } from '../../ui/records.pipe';
-import { SectionHeaderComponent, VIDEOS } from '../../ui/section-header.component';
+import { Section, SectionHeaderComponent, VIDEOS } from '../../ui/section-header.component';
 import { Audiovisual2Service } from './audiovisual2.service';
 
 /**
@@ -55,7 +55,10 @@ export class Audiovisual2Page extends CatalogueScreen implements OnInit {
 
   /** Whether a video answer has been shown yet, so an empty list can say so. */
   protected answered = false;
-  protected readonly VIDEOS = VIDEOS;
+  /** The section colour and picture; a getter, as the unit-test runner can leave a field set from an import undefined. */
+  protected get VIDEOS(): Section {
+    return VIDEOS;
+  }
 
   ngOnInit(): void {
     this.getAsignatura();

@@ -12,7 +12,7 @@ import { FilterBarComponent } from '../../ui/filter-bar.component';
 import { FilterSelectComponent } from '../../ui/filter-select.component';
 import { MaterialCardComponent } from '../../ui/material-card.component';
 import { RecordsPipe } from '../../ui/records.pipe';
-import { SectionHeaderComponent, VIDEOS } from '../../ui/section-header.component';
+import { Section, SectionHeaderComponent, VIDEOS } from '../../ui/section-header.component';
 import { Audiovisual3Service } from './audiovisual3.service';
 
 /**
@@ -56,7 +56,10 @@ export class Audiovisual3Page extends CatalogueScreen implements OnInit {
 
   /** Whether a video answer has been shown yet, so an empty list can say so. */
   protected answered = false;
-  protected readonly VIDEOS = VIDEOS;
+  /** The section colour and picture; a getter, as the unit-test runner can leave a field set from an import undefined. */
+  protected get VIDEOS(): Section {
+    return VIDEOS;
+  }
 
   ngOnInit(): void {
     this.showLoadingOnce('Audiovisual3Page');

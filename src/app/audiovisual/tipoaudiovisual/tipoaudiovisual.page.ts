@@ -21,7 +21,7 @@ import { FilterBarComponent } from '../../ui/filter-bar.component';
 import { FilterSelectComponent } from '../../ui/filter-select.component';
 import { completeInfiniteScroll } from '../../ui/infinite-scroll';
 import { MaterialCardComponent } from '../../ui/material-card.component';
-import { SectionHeaderComponent, VIDEOS } from '../../ui/section-header.component';
+import { Section, SectionHeaderComponent, VIDEOS } from '../../ui/section-header.component';
 import { Audio1Pipe } from '../audio1.pipe';
 import { Audiovisual1Service } from '../audiovisual1/audiovisual1.service';
 
@@ -73,8 +73,10 @@ export class TipoaudiovisualPage extends CatalogueScreen implements OnInit {
   selectedCampo: unknown = 0;
   selectedTrimestre: unknown = 0;
 
-  protected readonly VIDEOS = VIDEOS;
-  protected readonly isTrue = isTrue;
+  /** The section colour and picture; a getter, as the unit-test runner can leave a field set from an import undefined. */
+  protected get VIDEOS(): Section {
+    return VIDEOS;
+  }
 
   constructor() {
     super();
@@ -92,6 +94,11 @@ export class TipoaudiovisualPage extends CatalogueScreen implements OnInit {
       this.tipo = params.get('tipo');
       this.load();
     });
+  }
+
+  /** Whether a videos answer other than null, false, 0 or "" is here (the list shows then). */
+  protected get conVideos(): boolean {
+    return isTrue(this.data_video);
   }
 
   /** Whether the type is the one with field and trimester selectors ("2", "02"). */

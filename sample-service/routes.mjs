@@ -39,10 +39,36 @@ export const routes = {
   '3/Libro/libros_asignatura.php': list('3/Libro/asignaturas.json'),
 
   // 1/Video/
+  '1/Video/list_tipo-video.php': list('1/Video/tipos.json'),
+  '1/Video/tipo_video.php': filtered('1/Video/tipos.json', { id_tipo_video: 'id_tipo_video' }),
+  '1/Video/data_video.php': {
+    method: 'POST',
+    answer: (body, { data }) => ({
+      data: filterRecords(data('1/Video/videos.json'), body, { id_tipo_video: 'id_tipo_video' }),
+    }),
+  },
+  '1/Video/get_campof.php': list('1/Video/campos.json'),
+  '1/Video/get_trimestres.php': list('1/Video/trimestres.json'),
 
   // 2/Audiovisual/
+  '2/Audiovisual/getAsignatura.php': list('2/Audiovisual/asignaturas.json'),
+  '2/Audiovisual/getBloques.php': list('2/Audiovisual/bloques.json'),
+  '2/Audiovisual/getPerfil.php': list('2/Audiovisual/perfiles.json'),
+  '2/Audiovisual/getAudiovisual2.php': filtered('2/Audiovisual/videos.json', {
+    asignatura: 'id_asignatura',
+    bloque: 'id_bloque',
+    perfil: 'id_perfil',
+  }),
 
   // 3/Audiovisual/
+  '3/Audiovisual/audiov_original.php': filtered('3/Audiovisual/videos.json', {
+    asignatura: 'id_asignatura',
+    bloque: 'id_bloque',
+    perfil: 'id_perfil',
+  }),
+  '3/Audiovisual/audiov_perfil.php': list('3/Audiovisual/perfiles.json'),
+  '3/Audiovisual/audiov_asignatura.php': list('3/Audiovisual/asignaturas.json'),
+  '3/Audiovisual/audiov_bloque.php': list('3/Audiovisual/bloques.json'),
 
   // 2/Informatico/
   '2/Informatico/getAsignatura.php': list('2/Informatico/asignaturas.json'),

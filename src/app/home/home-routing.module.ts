@@ -22,7 +22,13 @@ const routes: Routes = [
     path: 'Audiovisual',
     loadComponent: () => import('./audiovisual.page').then((m) => m.AudiovisualPage),
     children: [
-      // videos
+      { path: 'Audiovisual1', loadComponent: () => import('../audiovisual/audiovisual1/audiovisual1.page').then((m) => m.Audiovisual1Page) },
+      { path: 'Audiovisual2', loadComponent: () => import('../audiovisual/audiovisual2/audiovisual2.page').then((m) => m.Audiovisual2Page) },
+      { path: 'Audiovisual3', loadComponent: () => import('../audiovisual/audiovisual3/audiovisual3.page').then((m) => m.Audiovisual3Page) },
+      {
+        path: 'tipoav/:tipo',
+        loadComponent: () => import('../audiovisual/tipoaudiovisual/tipoaudiovisual.page').then((m) => m.TipoaudiovisualPage),
+      },
     ],
   },
   {

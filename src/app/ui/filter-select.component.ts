@@ -16,10 +16,11 @@ interface FilterOption {
 /**
  * A drop-down filter over an option list: one option per record, in the
  * order of the answer (value: the id field as text, unless `rawValues`;
- * label: `labelPrefix` + the label field), then the closing "all" option.
- * `value` is the screen's bound value: the selector shows the option that
- * carries it, or the placeholder. A pick is reported with `picked`. The
- * placeholder is also kept as an attribute, so the selector can be found by it.
+ * label: `labelPrefix` + the label field), then the closing "all" option
+ * when `allLabel` is given. `value` is the screen's bound value: the selector
+ * shows the option that carries it, or the placeholder. A pick is reported
+ * with `picked`; with `controlled`, the selector goes on showing the bound
+ * value, so a pick that the screen does not take is undone.
  */
 @Component({
   selector: 'app-filter-select',
@@ -27,6 +28,7 @@ interface FilterOption {
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-select
+      #select
       [value]="value()"
       [placeholder]="placeholder()"
       [attr.placeholder]="placeholder()"
@@ -34,7 +36,7 @@ interface FilterOption {
       [toggleIcon]="toggleIcon()"
       interface="popover"
       fill="outline"
-      (ionChange)="picked.emit($event.detail.value)"
+      (ionChange)="pick(select, $event.detail.value)"
     >
       @for (option of options(); track $index) {
         <ion-select-option [value]="option.value">{{ option.label }}</ion-select-option>
@@ -48,24 +50,38 @@ export class FilterSelectComponent {
   readonly idField = input.required<string>();
   readonly labelField = input.required<string>();
   readonly labelPrefix = input('');
-  readonly allLabel = input.required<string>();
-  readonly allValue = input.required<string>();
+  /** Label of the closing "all" option; without it the list has no such option. */
+  readonly allLabel = input<string | undefined>(undefined);
+  readonly allValue = input('');
   readonly placeholder = input.required<string>();
   readonly value = input<unknown>(undefined);
   readonly toggleIcon = input<string | undefined>(undefined);
   /** Options carry the id as the service sent it instead of its text. */
   readonly rawValues = input(false);
+  /** The selector shows only the bound value; the screen's answer to a pick decides what it shows. */
+  readonly controlled = input(false);
   readonly picked = output<unknown>();
 
-  protected readonly options = computed<FilterOption[]>(() => [
-    ...asRecords(this.records()).map((record) => ({
+  protected readonly options = computed<FilterOption[]>(() => {
+    const options = asRecords(this.records()).map((record) => ({
       value: this.rawValues() ? record[this.idField()] : optionValue(record[this.idField()]),
       label: this.labelPrefix() + displayText(record[this.labelField()]),
-    })),
-    { value: this.allValue(), label: this.allLabel() },
-  ]);
+    }));
+    const allLabel = this.allLabel();
+    return allLabel === undefined
+      ? options
+      : [...options, { value: this.allValue(), label: allLabel }];
+  });
 
   constructor() {
     addIcons({ add });
+  }
+
+  protected pick(select: IonSelect, value: unknown): void {
+    if (this.controlled()) {
+      // Back to the bound value; if the screen takes the pick, the binding shows it again.
+      select.value = this.value();
+    }
+    this.picked.emit(value);
   }
 }

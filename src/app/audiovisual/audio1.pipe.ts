@@ -1,0 +1,40 @@
+import { Pipe, PipeTransform } from '@angular/core';
+import { readAsNumber } from '../service/as-number';
+import { looseEquals } from '../service/loose-equals';
+import { ServiceRecord, asRecords } from '../service/records';
+import { isTrue } from '../service/truth';
+
+/** The formative-field value of the "Todos" option, and the one trimester value that also means "all". */
+const TODOS = 99;
+
+/**
+ * Narrows a first-grade video list by formative field and trimester, on the
+ * device. A field of 99 ("Todos") shows everything; so does a trimester of 99
+ * next to a chosen field. Ids compare as numbers ("4" matches 4); a record
+ * without the field matches no chosen value. No list gives no videos.
+ */
+@Pipe({ name: 'audio1Pipe' })
+export class Audio1Pipe implements PipeTransform {
+  transform(list: unknown, campo: unknown, trimestre: unknown): ServiceRecord[] {
+    const videos = asRecords(list);
+    const byCampo = (video: ServiceRecord) => looseEquals(video['id_campof'], campo);
+    const byTrimestre = (video: ServiceRecord) => looseEquals(video['trimestre'], trimestre);
+
+    if (is99(campo)) {
+      return videos;
+    }
+    if (!isTrue(campo)) {
+      return isTrue(trimestre) ? videos.filter(byTrimestre) : videos;
+    }
+    if (!isTrue(trimestre)) {
+      return videos.filter(byCampo);
+    }
+    return is99(trimestre)
+      ? videos
+      : videos.filter((video) => byCampo(video) && byTrimestre(video));
+  }
+}
+
+function is99(value: unknown): boolean {
+  return readAsNumber(value) === TODOS;
+}

@@ -1,0 +1,67 @@
+import { Component, OnInit, inject } from '@angular/core';
+import { RouterLink } from '@angular/router';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonRouterLink } from '@ionic/angular/ion-router-link';
+import { addIcons } from 'ionicons';
+import { chevronForward } from 'ionicons/icons';
+import { CatalogueScreen } from '../../home/catalogue-screen';
+import { displayText } from '../../service/display-text';
+import { DisplayTextPipe } from '../../ui/display-text.pipe';
+import { RecordsPipe } from '../../ui/records.pipe';
+import { Section, SectionHeaderComponent, VIDEOS } from '../../ui/section-header.component';
+import { Audiovisual1Service } from './audiovisual1.service';
+
+/** Path of a video type's list; the type's id is appended as one path segment. */
+const TIPO_PATH = '/home/Audiovisual/tipoav';
+
+/** First-grade video types: one card per type, each leading to that type's videos. */
+@Component({
+  selector: 'app-audiovisual1',
+  imports: [
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonIcon,
+    RouterLink,
+    IonRouterLink,
+    SectionHeaderComponent,
+    DisplayTextPipe,
+    RecordsPipe,
+  ],
+  templateUrl: './audiovisual1.page.html',
+  styleUrl: './audiovisual1.page.scss',
+})
+export class Audiovisual1Page extends CatalogueScreen implements OnInit {
+  private readonly audiovisual = inject(Audiovisual1Service);
+
+  data_tipovideo: unknown = [];
+
+  /** The section colour and picture; a getter, as the unit-test runner can leave a field set from an import undefined. */
+  protected get VIDEOS(): Section {
+    return VIDEOS;
+  }
+
+  constructor() {
+    super();
+    addIcons({ chevronForward });
+  }
+
+  ngOnInit(): void {
+    this.showLoadingOnce('Audiovisual1Page');
+    this.audiovisual.get_lis_tipovideo().subscribe({
+      next: (answer) => (this.data_tipovideo = answer),
+      error: () => undefined,
+    });
+  }
+
+  /** The link of a type's card, or null for a type without an id, which leads nowhere. */
+  protected tipoLink(id: unknown): string[] | null {
+    const tipo = displayText(id);
+    return tipo === '' ? null : [TIPO_PATH, tipo];
+  }
+}

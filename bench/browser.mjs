@@ -4,6 +4,8 @@
  * an element is painted.
  */
 import { chromium } from '@playwright/test';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 /** Lighthouse's mobile throttling: CPU 4× slower, 150 ms round trip, 1.6 Mbps down, 750 kbps up. */
 const CPU_SLOWDOWN = 4;
@@ -106,11 +108,12 @@ function probe(initial) {
 }
 
 /**
- * A fresh context and page with the mobile settings and the probe; `routes`
- * are [url pattern, handler] pairs for `page.route`; `target` is watched from
- * the first script on.
+ * Runs `fn(page)` in a fresh context with the mobile settings and the probe;
+ * `routes` are [url pattern, handler] pairs for `page.route`; `target` is
+ * watched from the first script on. An error in the page fails the run; a
+ * failed run leaves a screenshot in the temp folder, named in the error.
  */
-export async function openPage(browser, { routes = [], target = null } = {}) {
+export async function inPage(browser, { routes = [], target = null }, fn) {
   const context = await browser.newContext({
     viewport: { width: 412, height: 823 },
     deviceScaleFactor: 1.75,
@@ -120,15 +123,26 @@ export async function openPage(browser, { routes = [], target = null } = {}) {
     timezoneId: 'America/Mexico_City',
   });
   const page = await context.newPage();
-  const errors = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  await page.addInitScript(probe, target);
-  for (const [pattern, handler] of routes) await page.route(pattern, handler);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', NETWORK);
-  return { page, errors, close: () => context.close() };
+  try {
+    const errors = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.addInitScript(probe, target);
+    for (const [pattern, handler] of routes) await page.route(pattern, handler);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', NETWORK);
+    const result = await fn(page);
+    if (errors.length) throw new Error(`error in the page: ${errors.join('; ')}`);
+    return result;
+  } catch (error) {
+    const shot = join(tmpdir(), `bench-failure-${Date.now()}.png`);
+    await page.screenshot({ path: shot }).catch(() => undefined);
+    error.message = `${error.message.split('\n')[0]} (screen: ${shot})`;
+    throw error;
+  } finally {
+    await context.close();
+  }
 }
 
 /** Time allowed for a paint entry once the element has been seen visible. */

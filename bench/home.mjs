@@ -6,7 +6,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { openPage, painted, scriptsBefore } from './browser.mjs';
+import { inPage, painted, scriptsBefore } from './browser.mjs';
 
 const HEADING = { selector: 'h1', text: 'Vexalia' };
 /** After the heading, the time left for later paints (pictures, entrance animations) to count for LCP. */
@@ -20,21 +20,17 @@ function gzipBytes(root, path) {
 }
 
 /** One cold load of `url`: { js, paint, lcp } (bytes, ms since navigation start). */
-export async function firstScreen(browser, url, root) {
-  const { page, errors, close } = await openPage(browser, { target: HEADING });
-  try {
+export function firstScreen(browser, url, root) {
+  return inPage(browser, { target: HEADING }, async (page) => {
     await page.goto(url);
     const seen = await painted(page);
     await page.waitForTimeout(SETTLE_MS);
     const lcp = await page.evaluate(() => window.__bench.lcp);
     const scripts = [...new Set(await scriptsBefore(page, seen.shown))];
-    if (errors.length) throw new Error(errors.join('; '));
     return {
       js: scripts.reduce((sum, path) => sum + gzipBytes(root, path), 0),
       paint: seen.shown,
       lcp,
     };
-  } finally {
-    await close();
-  }
+  });
 }

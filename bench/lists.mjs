@@ -3,7 +3,7 @@
  * answer has arrived, the time a re-filtered list takes after its change, and
  * the time from a tap on a home card to the section's first rows.
  */
-import { openPage, painted, responseEnd, visible } from './browser.mjs';
+import { inPage, painted, responseEnd, visible } from './browser.mjs';
 
 /** Time for the page to become idle after a screen has shown, before the next action. */
 const SETTLE_MS = 3000;
@@ -35,17 +35,13 @@ function since(seen, start) {
  * the answer whose address contains `dataPart` to the paint of the first
  * `row` (a CSS selector).
  */
-export async function renderTime(browser, { url, routes, row, dataPart }) {
-  const { page, errors, close } = await openPage(browser, { routes, target: { selector: row } });
-  try {
+export function renderTime(browser, { url, routes, row, dataPart }) {
+  return inPage(browser, { routes, target: { selector: row } }, async (page) => {
     await page.goto(url);
     const seen = await painted(page);
     const result = since(seen, await responseEnd(page, dataPart));
-    if (errors.length) throw new Error(errors.join('; '));
     return { ...result, rows: await page.locator(row).count() };
-  } finally {
-    await close();
-  }
+  });
 }
 
 /**
@@ -55,28 +51,23 @@ export async function renderTime(browser, { url, routes, row, dataPart }) {
  * rows kept by a filter are the same elements as before, already painted, so
  * no paint entry comes for them: the frame is what shows the change.
  */
-export async function refilterTime(browser, { url, routes, row, change, newText }) {
-  const { page, errors, close } = await openPage(browser, { routes, target: { selector: row } });
-  try {
+export function refilterTime(browser, { url, routes, row, change, newText }) {
+  return inPage(browser, { routes, target: { selector: row } }, async (page) => {
     await page.goto(url);
     await painted(page);
     await page.waitForTimeout(SETTLE_MS);
     await change(page, () => page.evaluate((t) => window.__bench.watch(t), { selector: row, text: newText, first: true }));
     const seen = await visible(page);
-    if (errors.length) throw new Error(errors.join('; '));
     return { shown: seen.visible - seen.tapAt, frameStart: seen.visibleFrame - seen.tapAt };
-  } finally {
-    await close();
-  }
+  });
 }
 
 /**
  * Loads the home screen at `url`, lets it settle, taps `card` (a locator
  * factory) and times from the tap to the paint of the first `row`.
  */
-export async function tapTime(browser, { url, card, row, routes = [] }) {
-  const { page, errors, close } = await openPage(browser, { routes, target: { selector: 'h1', text: 'Vexalia' } });
-  try {
+export function tapTime(browser, { url, card, row, routes = [] }) {
+  return inPage(browser, { routes, target: { selector: 'h1', text: 'Vexalia' } }, async (page) => {
     await page.goto(url);
     await painted(page);
     await page.waitForLoadState('networkidle');
@@ -84,9 +75,6 @@ export async function tapTime(browser, { url, card, row, routes = [] }) {
     await page.evaluate((t) => window.__bench.watch(t), { selector: row });
     await card(page).tap();
     const seen = await painted(page, TAP_WAIT_MS);
-    if (errors.length) throw new Error(errors.join('; '));
     return since(seen, seen.tapAt);
-  } finally {
-    await close();
-  }
+  });
 }

@@ -3,7 +3,8 @@
  * and a server for each build, measures both side by side in headless
  * Chromium with Lighthouse's mobile settings, prints the table of medians and
  * the worst ratio, and stops the servers.
- *   npm run bench [-- --skip-build]       BENCH_RUNS=5, SAMPLE_PORT, APP_PORT, BASELINE_PORT
+ *   npm run bench [-- --skip-build] [-- --only <part of a label>]
+ *   environment: BENCH_RUNS (5 at least), SAMPLE_PORT, APP_PORT, BASELINE_PORT
  */
 import { baselineRefilter, baselineRender } from './baseline-lists.mjs';
 import { launch } from './browser.mjs';
@@ -12,6 +13,9 @@ import { sectionFigures } from './sections.mjs';
 import { APP_ROOT, BASELINE_ROOT, PORTS, buildBoth, startServers } from './stack.mjs';
 
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 5));
+const only = process.argv.indexOf('--only');
+/** Measure only the measures whose label holds this text (while working on one figure). */
+const ONLY = only > 0 ? process.argv[only + 1] : null;
 const APP = `http://localhost:${PORTS.app}`;
 const BASELINE = `http://localhost:${PORTS.baseline}`;
 const SAMPLE = `http://localhost:${PORTS.sample}`;
@@ -31,14 +35,14 @@ const round = (r) => Object.fromEntries(Object.entries(r).map(([k, v]) => [k, Ma
  * (its results are null).
  */
 async function measured(measures) {
-  const results = Object.fromEntries(Object.keys(measures).map((label) => [label, []]));
+  const results = Object.fromEntries(Object.keys(measures).map((label) => [label, ONLY && !label.includes(ONLY) ? null : []]));
   for (let i = 0; i < RUNS; i++) {
     for (const [label, measure] of Object.entries(measures)) {
       if (!results[label]) continue;
       try {
         results[label].push(await measure());
       } catch (error) {
-        console.log(`  ${label}: failed (${error.message.split('\n')[0]})`);
+        console.log(`  ${label}: failed (${error.message})`);
         results[label] = null;
       }
     }

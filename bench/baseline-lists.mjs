@@ -6,7 +6,14 @@
 import { answerWith, refilterTime, renderTime } from './lists.mjs';
 
 const COUNT = 2000;
-const SUBJECTS = ['Matemáticas', 'Español', 'Ciencias. Biología', 'Historia', 'Geografía', 'Formación Cívica y Ética'];
+const SUBJECTS = [
+  'Matemáticas',
+  'Español',
+  'Ciencias. Biología',
+  'Historia',
+  'Geografía',
+  'Formación Cívica y Ética',
+];
 
 /** 2,000 text rows in four groups, taking turns (as the videos' four formative fields do). */
 export const rows = Array.from({ length: COUNT }, (_, i) => ({

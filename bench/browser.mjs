@@ -9,7 +9,12 @@ import { join } from 'node:path';
 
 /** Lighthouse's mobile throttling: CPU 4× slower, 150 ms round trip, 1.6 Mbps down, 750 kbps up. */
 const CPU_SLOWDOWN = 4;
-const NETWORK = { offline: false, latency: 150, downloadThroughput: 204_800, uploadThroughput: 96_000 };
+const NETWORK = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: 204_800,
+  uploadThroughput: 96_000,
+};
 
 /** The longest a run waits for what it measures: 2,000 heavy rows can take many seconds to paint. */
 const WAIT_MS = 90_000;
@@ -48,7 +53,14 @@ export function launch() {
  * the last pointerdown (the tap).
  */
 function probe(initial) {
-  const bench = (window.__bench = { lcp: null, tapAt: null, painted: null, visibleFrame: null, visible: null, target: null });
+  const bench = (window.__bench = {
+    lcp: null,
+    tapAt: null,
+    painted: null,
+    visibleFrame: null,
+    visible: null,
+    target: null,
+  });
   let tagged = null;
   const matches = (el, t) => !t.text || el.textContent.includes(t.text);
   const find = (t) => {
@@ -61,7 +73,11 @@ function probe(initial) {
     tagged = find(bench.target) ?? null;
     tagged?.setAttribute('elementtiming', bench.target.id);
   };
-  new MutationObserver(tag).observe(document, { childList: true, subtree: true, characterData: true });
+  new MutationObserver(tag).observe(document, {
+    childList: true,
+    subtree: true,
+    characterData: true,
+  });
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) {
       if (bench.target && e.identifier === bench.target.id && bench.painted == null) {
@@ -88,7 +104,12 @@ function probe(initial) {
   let watchId = 0;
   bench.watch = (target) => {
     const id = `bench-${++watchId}`;
-    Object.assign(bench, { target: { ...target, id }, painted: null, visibleFrame: null, visible: null });
+    Object.assign(bench, {
+      target: { ...target, id },
+      painted: null,
+      visibleFrame: null,
+      visible: null,
+    });
     tagged = null;
     tag();
     channel.port1.onmessage = (e) => {
@@ -158,10 +179,16 @@ const PAINT_ENTRY_MS = 3000;
 export async function painted(page, timeout = WAIT_MS) {
   await visible(page, timeout);
   await page
-    .waitForFunction(() => window.__bench.painted != null, null, { timeout: PAINT_ENTRY_MS, polling: 100 })
+    .waitForFunction(() => window.__bench.painted != null, null, {
+      timeout: PAINT_ENTRY_MS,
+      polling: 100,
+    })
     .catch(() => undefined);
   const seen = await page.evaluate(() => ({ ...window.__bench }));
-  return { ...seen, shown: seen.painted != null && seen.painted >= seen.visibleFrame ? seen.painted : seen.visible };
+  return {
+    ...seen,
+    shown: seen.painted != null && seen.painted >= seen.visibleFrame ? seen.painted : seen.visible,
+  };
 }
 
 /** Waits until the watched element has been seen visible (see the probe); returns the probe's times. */

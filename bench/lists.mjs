@@ -27,7 +27,11 @@ export const answerWith = (body) => {
 
 function since(seen, start) {
   if (start == null) throw new Error('the list answer was not seen');
-  return { shown: seen.shown - start, painted: seen.painted - start, visible: seen.visible - start };
+  return {
+    shown: seen.shown - start,
+    painted: seen.painted - start,
+    visible: seen.visible - start,
+  };
 }
 
 /**
@@ -56,7 +60,9 @@ export function refilterTime(browser, { url, routes, row, change, newText }) {
     await page.goto(url);
     await painted(page);
     await page.waitForTimeout(SETTLE_MS);
-    await change(page, () => page.evaluate((t) => window.__bench.watch(t), { selector: row, text: newText, first: true }));
+    await change(page, () =>
+      page.evaluate((t) => window.__bench.watch(t), { selector: row, text: newText, first: true }),
+    );
     const seen = await visible(page);
     return { shown: seen.visible - seen.tapAt, frameStart: seen.visibleFrame - seen.tapAt };
   });

@@ -4,7 +4,14 @@
  */
 export const COUNT = 2000;
 
-const SUBJECTS = ['Matemáticas', 'Español', 'Ciencias. Biología', 'Historia', 'Geografía', 'Formación Cívica y Ética'];
+const SUBJECTS = [
+  'Matemáticas',
+  'Español',
+  'Ciencias. Biología',
+  'Historia',
+  'Geografía',
+  'Formación Cívica y Ética',
+];
 
 /** 2,000 first-grade books spread over the four categories of the collection. */
 export function libros(sample) {

@@ -3,7 +3,7 @@
  * and a server for each build, measures both side by side in headless
  * Chromium with Lighthouse's mobile settings, prints the table of medians and
  * the worst ratio, and stops the servers.
- *   npm run bench [-- --skip-build] [-- --only <part of a label>]
+ *   npm run bench [-- [--skip-build] [--only <part of a figure's label>]]
  *   environment: BENCH_RUNS (5 at least), SAMPLE_PORT, APP_PORT, BASELINE_PORT
  */
 import { baselineRefilter, baselineRender } from './baseline-lists.mjs';
@@ -35,7 +35,9 @@ const round = (r) => Object.fromEntries(Object.entries(r).map(([k, v]) => [k, Ma
  * (its results are null).
  */
 async function measured(measures) {
-  const results = Object.fromEntries(Object.keys(measures).map((label) => [label, ONLY && !label.includes(ONLY) ? null : []]));
+  const results = Object.fromEntries(
+    Object.keys(measures).map((label) => [label, ONLY && !label.includes(ONLY) ? null : []]),
+  );
   for (let i = 0; i < RUNS; i++) {
     for (const [label, measure] of Object.entries(measures)) {
       if (!results[label]) continue;
@@ -70,21 +72,38 @@ function row(figure, app, baseline, format, target) {
     baseline: baseline == null ? '—' : format(baseline),
     ratio: ratio == null ? '—' : ratio.toFixed(2),
     ratioValue: ratio,
-    target: target?.ratio ? `≤ ${target.ratio}× baseline` : target?.max ? `≤ ${target.max} ms` : '—',
+    target: target?.ratio
+      ? `≤ ${target.ratio}× baseline`
+      : target?.max
+        ? `≤ ${target.max} ms`
+        : '—',
     met,
   };
 }
 
 function printTable(rows) {
   const cols = ['figure', 'app', 'baseline', 'ratio', 'target', 'met'];
-  const head = { figure: 'figure', app: 'app', baseline: 'baseline', ratio: 'ratio', target: 'target', met: 'met?' };
-  const width = Object.fromEntries(cols.map((c) => [c, Math.max(...[head, ...rows].map((r) => r[c].length))]));
+  const head = {
+    figure: 'figure',
+    app: 'app',
+    baseline: 'baseline',
+    ratio: 'ratio',
+    target: 'target',
+    met: 'met?',
+  };
+  const width = Object.fromEntries(
+    cols.map((c) => [c, Math.max(...[head, ...rows].map((r) => r[c].length))]),
+  );
   const line = (r) => `| ${cols.map((c) => r[c].padEnd(width[c])).join(' | ')} |`;
   console.log('\n' + line(head));
   console.log(`|${cols.map((c) => '-'.repeat(width[c] + 2)).join('|')}|`);
   for (const r of rows) console.log(line(r));
-  const worst = rows.filter((r) => r.ratioValue != null).sort((a, b) => b.ratioValue - a.ratioValue)[0];
-  console.log(`\nworst ratio: ${worst ? `${worst.ratioValue.toFixed(2)} (${worst.figure})` : 'n/a'}`);
+  const worst = rows
+    .filter((r) => r.ratioValue != null)
+    .sort((a, b) => b.ratioValue - a.ratioValue)[0];
+  console.log(
+    `\nworst ratio: ${worst ? `${worst.ratioValue.toFixed(2)} (${worst.figure})` : 'n/a'}`,
+  );
 }
 
 async function measureAll(browser) {
@@ -104,15 +123,21 @@ async function measureAll(browser) {
 
   const rows = [
     row('Initial JS (gzip)', field(appHome, 'js'), field(baseHome, 'js'), kib, { ratio: 1.3 }),
-    row('Home content painted', field(appHome, 'paint'), field(baseHome, 'paint'), ms, { ratio: 1.3 }),
+    row('Home content painted', field(appHome, 'paint'), field(baseHome, 'paint'), ms, {
+      ratio: 1.3,
+    }),
     row('Largest contentful paint', field(appHome, 'lcp'), field(baseHome, 'lcp'), ms, null),
   ];
   for (const figure of sectionFigures(APP, SAMPLE)) {
-    const results = (await measured({ [figure.label]: () => figure.measure(browser) }))[figure.label];
+    const results = (await measured({ [figure.label]: () => figure.measure(browser) }))[
+      figure.label
+    ];
     const value = field(results, 'shown');
     if (figure.kind === 'tap') rows.push(row(figure.label, value, null, ms, { max: 300 }));
-    if (figure.kind === 'render') rows.push(row(figure.label, value, field(baseList, 'shown'), ms, { ratio: 2 }));
-    if (figure.kind === 'refilter') rows.push(row(figure.label, value, field(baseRefilter, 'shown'), ms, { max: 100 }));
+    if (figure.kind === 'render')
+      rows.push(row(figure.label, value, field(baseList, 'shown'), ms, { ratio: 2 }));
+    if (figure.kind === 'refilter')
+      rows.push(row(figure.label, value, field(baseRefilter, 'shown'), ms, { max: 100 }));
   }
   return rows;
 }

@@ -9,10 +9,26 @@ import { libros, videos } from './records.mjs';
 
 /** The home cards, how to tap them, and the first rows of the screen each one opens. */
 const CARDS = [
-  { name: 'Libros de texto', tap: (page) => page.locator('ion-card', { hasText: 'Libros de texto' }), row: 'app-libros1 app-material-row h2' },
-  { name: 'Audiovisuales', tap: (page) => page.locator('ion-card', { hasText: 'Audiovisuales' }), row: 'app-audiovisual1 ion-card-title' },
-  { name: 'Informáticos', tap: (page) => page.getByRole('link', { name: 'Informáticos' }), row: 'app-informatico2 app-material-row h2' },
-  { name: 'Dosificaciones', tap: (page) => page.locator('ion-card', { hasText: 'Dosificaciones' }), row: 'app-mapoyo1 app-material-row h2' },
+  {
+    name: 'Libros de texto',
+    tap: (page) => page.locator('ion-card', { hasText: 'Libros de texto' }),
+    row: 'app-libros1 app-material-row h2',
+  },
+  {
+    name: 'Audiovisuales',
+    tap: (page) => page.locator('ion-card', { hasText: 'Audiovisuales' }),
+    row: 'app-audiovisual1 ion-card-title',
+  },
+  {
+    name: 'Informáticos',
+    tap: (page) => page.getByRole('link', { name: 'Informáticos' }),
+    row: 'app-informatico2 app-material-row h2',
+  },
+  {
+    name: 'Dosificaciones',
+    tap: (page) => page.locator('ion-card', { hasText: 'Dosificaciones' }),
+    row: 'app-mapoyo1 app-material-row h2',
+  },
 ];
 
 const VIDEO_CARD = 'app-tipoaudiovisual app-material-card h2';
@@ -37,7 +53,9 @@ export function sectionFigures(app, sample) {
   }));
   const bookRoutes = [['**/vx_app/Services/1/Libro/data_libro.php', answerWith(libros(sample))]];
   const videoList = videos(sample);
-  const videoRoutes = [['**/vx_app/Services/1/Video/data_video.php', answerWith({ data: videoList })]];
+  const videoRoutes = [
+    ['**/vx_app/Services/1/Video/data_video.php', answerWith({ data: videoList })],
+  ];
   const firstOfCampo = videoList.find((video) => Number(video.id_campof) === 2).titulo_material;
   return [
     ...taps,

@@ -30,7 +30,11 @@ function build(label, command, args) {
  * build` makes it (with its page policy), and the baseline.
  */
 export function buildBoth() {
-  build('the app', process.execPath, ['scripts/build.mjs', '--site-root', `http://localhost:${PORTS.sample}/`]);
+  build('the app', process.execPath, [
+    'scripts/build.mjs',
+    '--site-root',
+    `http://localhost:${PORTS.sample}/`,
+  ]);
   build('the baseline', 'npx', ['ng', 'build', 'baseline', '--configuration', 'production']);
 }
 

@@ -14,7 +14,11 @@ bootstrapApplication(AppComponent, {
     provideBrowserGlobalErrorListeners(),
     provideZoneChangeDetection({ eventCoalescing: true }),
     provideRouter([
-      { path: '', pathMatch: 'full', loadComponent: () => import('./app/blank.page').then((m) => m.BlankPage) },
+      {
+        path: '',
+        pathMatch: 'full',
+        loadComponent: () => import('./app/blank.page').then((m) => m.BlankPage),
+      },
       { path: 'list', loadComponent: () => import('./app/list.page').then((m) => m.ListPage) },
     ]),
     provideIonicAngular({ mode: 'md' }),

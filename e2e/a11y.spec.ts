@@ -218,6 +218,8 @@ test.describe('accessibility', () => {
     await page.keyboard.press('Enter');
     await expect(page).toHaveURL(/\/home\/libros\/libros1$/);
     await ready(page);
+    // The card that had the focus is gone with the home screen: the new screen's title has it.
+    await expect(page.getByRole('heading', { level: 1, name: 'Libros de texto 1º' })).toBeFocused();
 
     const row = page.getByRole('button', { name: 'Español. Lengua materna', exact: true });
     await tabTo(page, row);

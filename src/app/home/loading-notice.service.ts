@@ -55,7 +55,9 @@ function afterOverlaysClosed(): void {
   }
   document.querySelector('ion-app ion-router-outlet')?.removeAttribute('aria-hidden');
   if (document.activeElement === null || document.activeElement === document.body) {
-    const titles = document.querySelectorAll<HTMLElement>('ion-router-outlet ion-title[tabindex="-1"]');
+    const titles = document.querySelectorAll<HTMLElement>(
+      'ion-router-outlet ion-title[tabindex="-1"]',
+    );
     [...titles].find((title) => title.getClientRects().length > 0)?.focus();
   }
 }

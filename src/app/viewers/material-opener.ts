@@ -25,7 +25,11 @@ export class MaterialOpener {
   private readonly focusReturn = inject(FocusReturn);
 
   openVideo(inputs: VideoInputs): Promise<void> {
-    return this.present(import('./modalvideo/modalvideo.page').then((m) => m.ModalvideoPage), 'Audiovisual', inputs);
+    return this.present(
+      import('./modalvideo/modalvideo.page').then((m) => m.ModalvideoPage),
+      'Audiovisual',
+      inputs,
+    );
   }
 
   openInteractive(url_informatico: unknown): Promise<void> {
@@ -37,9 +41,11 @@ export class MaterialOpener {
   }
 
   openBook(rutaArchivo: unknown): Promise<void> {
-    return this.present(import('./modallibros/modallibros.page').then((m) => m.ModallibrosPage), 'Libro', {
-      rutaArchivo,
-    });
+    return this.present(
+      import('./modallibros/modallibros.page').then((m) => m.ModallibrosPage),
+      'Libro',
+      { rutaArchivo },
+    );
   }
 
   /**
@@ -54,7 +60,11 @@ export class MaterialOpener {
     }
   }
 
-  private async present(component: Promise<unknown>, title: string, componentProps: object): Promise<void> {
+  private async present(
+    component: Promise<unknown>,
+    title: string,
+    componentProps: object,
+  ): Promise<void> {
     const origin = this.focusReturn.take();
     const modal = await this.modalController.create({
       component: (await component) as never,

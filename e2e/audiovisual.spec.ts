@@ -158,7 +158,7 @@ test.describe('first-grade videos', () => {
     expect(sentTo(sent, '1/Video/get_campof.php').map((req) => req.method)).toEqual(['GET']);
     expect(sentTo(sent, '1/Video/get_trimestres.php').map((req) => req.method)).toEqual(['GET']);
 
-    await page.getByRole('link', { name: 'Regresar a los tipos de video' }).click();
+    await page.getByRole('button', { name: 'Regresar', exact: true }).click();
     await expect(page).toHaveURL(/\/home\/Audiovisual\/Audiovisual1$/);
     await expect(shown(page, 'app-audiovisual1').locator('ion-card-title')).toHaveCount(5);
     expect(sentTo(sent, '1/Video/list_tipo-video.php')).toHaveLength(1);

@@ -1,4 +1,13 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, OnInit, inject } from '@angular/core';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  Component,
+  ElementRef,
+  Injector,
+  OnInit,
+  afterNextRender,
+  inject,
+  viewChild,
+} from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
@@ -7,6 +16,8 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonRouterLink } from '@ionic/angular/ion-router-link';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import type { SwiperContainer } from 'swiper/element';
+import { A11y } from 'swiper/modules';
 import { ConexionService } from '../service/conexion.service';
 import { looseEquals } from '../service/loose-equals';
 import { ServiceRecord } from '../service/records';
@@ -22,6 +33,19 @@ type SlideCard = 'video' | 'interactive' | 'book' | null;
 
 /** Swiper loops only with enough slides to fill a view on either side. */
 const LOOP_MIN_SLIDES = 6;
+
+/**
+ * The carousel's accessibility: each slide a group named by its place ("2 de
+ * 8"), and the focus, when the keyboard moves it to a slide out of view,
+ * brings that slide into view.
+ */
+const CAROUSEL_A11Y = {
+  containerRole: 'region',
+  containerMessage: 'Lo más visto',
+  containerRoleDescriptionMessage: 'carrusel',
+  itemRoleDescriptionMessage: 'diapositiva',
+  slideLabelMessage: '{{index}} de {{slidesLength}}',
+};
 
 /**
  * The entry to the catalogue: section cards and the "Lo más visto" carousel,
@@ -50,6 +74,8 @@ export class HomePage implements OnInit {
   private readonly conexion = inject(ConexionService);
   private readonly visitas = inject(VisitasService);
   private readonly opener = inject(MaterialOpener);
+  private readonly injector = inject(Injector);
+  private readonly carousel = viewChild<ElementRef<SwiperContainer>>('carousel');
 
   /** The connection check's answer; the content shows while it counts as true. */
   status: unknown = true;
@@ -67,7 +93,10 @@ export class HomePage implements OnInit {
 
   ngOnInit(): void {
     this.visitas.get_masvistos().subscribe({
-      next: (answer) => (this.dat_Mvistos = answer),
+      next: (answer) => {
+        this.dat_Mvistos = answer;
+        afterNextRender(() => this.startCarousel(), { injector: this.injector });
+      },
       error: () => undefined,
     });
   }
@@ -99,6 +128,18 @@ export class HomePage implements OnInit {
 
   openModalV(titulo: unknown, url: unknown, secuencia: unknown, asignatura: unknown, bloque: unknown) {
     return this.opener.openVideo({ titulo, url_video: url, secuencia, asignatura, bloque });
+  }
+
+  /**
+   * The carousel starts once the slides it got are drawn: a loop set up
+   * before its slides are in place never wraps round.
+   */
+  private startCarousel(): void {
+    const carousel = this.carousel()?.nativeElement;
+    if (carousel && !carousel.swiper) {
+      Object.assign(carousel, { modules: [A11y], a11y: CAROUSEL_A11Y });
+      carousel.initialize();
+    }
   }
 
   openModal(url: unknown) {

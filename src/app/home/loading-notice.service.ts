@@ -14,7 +14,7 @@ export class LoadingNotice {
   constructor() {
     // Checked once each overlay has closed: its "didDismiss" comes just before
     // it is marked hidden and removed.
-    document.addEventListener('didDismiss', () => setTimeout(unhideAppWhenNoOverlay));
+    document.addEventListener('didDismiss', () => setTimeout(afterOverlaysClosed));
   }
 
   /** Shows the notice unless a screen of this kind showed it earlier in the run. */
@@ -40,12 +40,24 @@ export class LoadingNotice {
  * together (two notices, or a notice and a selector's list) each still see the
  * other one open, so none unhides it and the whole app would stay hidden from
  * screen readers. After each overlay has closed, unhide it once none is left.
+ *
+ * A closing overlay also gives the focus back to where it was when it opened;
+ * for a notice shown as a screen opens, that is nowhere (or a control of the
+ * screen just left), and the next Tab would leave the page. Focus that is
+ * lost so goes to the title of the screen shown.
  */
-function unhideAppWhenNoOverlay(): void {
+function afterOverlaysClosed(): void {
   const overlays = document.querySelectorAll(
     'ion-alert, ion-action-sheet, ion-loading, ion-modal, ion-popover',
   );
-  if ([...overlays].every((overlay) => overlay.classList.contains('overlay-hidden'))) {
-    document.querySelector('ion-app ion-router-outlet')?.removeAttribute('aria-hidden');
+  if (![...overlays].every((overlay) => overlay.classList.contains('overlay-hidden'))) {
+    return;
+  }
+  document.querySelector('ion-app ion-router-outlet')?.removeAttribute('aria-hidden');
+  if (document.activeElement === null || document.activeElement === document.body) {
+    const titles = document.querySelectorAll<HTMLElement>(
+      'ion-router-outlet ion-title[tabindex="-1"]',
+    );
+    [...titles].find((title) => title.getClientRects().length > 0)?.focus();
   }
 }

@@ -20,22 +20,27 @@ export interface GradeTab {
  * time it shows and kept while the section stays open. The tab screens are
  * drawn inside this view, so it keeps the default change detection: with
  * OnPush, an answer that arrives after a pick would never reach the screen.
+ * The tab bar (a tab list, the home button one of its tabs, named "Inicio")
+ * stands in a navigation landmark, so no content of the screen is left
+ * outside a landmark.
  */
 @Component({
   selector: 'app-section-tabs',
   imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel],
   template: `
     <ion-tabs>
-      <ion-tab-bar slot="bottom" color="primary">
-        <ion-tab-button href="/home" aria-label="Inicio" (click)="goHome($event)">
-          <ion-icon name="home" aria-hidden="true" />
-        </ion-tab-button>
-        @for (grade of tabs(); track grade.tab) {
-          <ion-tab-button [tab]="grade.tab">
-            <ion-label>{{ grade.label }}</ion-label>
+      <nav slot="bottom" aria-label="Grados">
+        <ion-tab-bar color="primary">
+          <ion-tab-button href="/home" aria-label="Inicio" (click)="goHome($event)">
+            <ion-icon name="home" aria-hidden="true" />
           </ion-tab-button>
-        }
-      </ion-tab-bar>
+          @for (grade of tabs(); track grade.tab) {
+            <ion-tab-button [tab]="grade.tab">
+              <ion-label>{{ grade.label }}</ion-label>
+            </ion-tab-button>
+          }
+        </ion-tab-bar>
+      </nav>
     </ion-tabs>
   `,
   styles: `

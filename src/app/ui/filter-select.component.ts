@@ -32,7 +32,7 @@ interface FilterOption {
       [value]="value()"
       [placeholder]="placeholder()"
       [attr.placeholder]="placeholder()"
-      [attr.aria-label]="placeholder()"
+      [attr.aria-label]="label() ?? placeholder()"
       [toggleIcon]="toggleIcon()"
       interface="popover"
       fill="outline"
@@ -54,6 +54,8 @@ export class FilterSelectComponent {
   readonly allLabel = input<string | undefined>(undefined);
   readonly allValue = input('');
   readonly placeholder = input.required<string>();
+  /** What a screen reader calls the selector, where the placeholder does not say it; the placeholder unless given. */
+  readonly label = input<string | undefined>(undefined);
   readonly value = input<unknown>(undefined);
   readonly toggleIcon = input<string | undefined>(undefined);
   /** Options carry the id as the service sent it instead of its text. */

@@ -1,17 +1,21 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { FocusReturn } from '../viewers/focus-return';
+import { accessibleName } from './accessible-name';
 
 /**
  * A tappable card with a picture at its top and lines of text below it (the
  * first one as the title); the video grids and the home carousel use it.
+ * Announced as a button named by its lines, once; focus comes back to it
+ * when the viewer it opened closes.
  */
 @Component({
   selector: 'app-material-card',
   imports: [IonCard, IonCardContent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <ion-card button (click)="open.emit()">
+    <ion-card button [attr.aria-label]="label()" (click)="tap($event)">
       <img [src]="img()" [alt]="lines()[0]" loading="lazy" width="320" height="180" />
       <ion-card-content>
         @for (line of lines(); track $index) {
@@ -30,4 +34,12 @@ export class MaterialCardComponent {
   readonly img = input<string>('');
   readonly lines = input.required<string[]>();
   readonly open = output<void>();
+
+  private readonly focusReturn = inject(FocusReturn);
+  protected readonly label = computed(() => accessibleName(this.lines()));
+
+  protected tap(event: Event): void {
+    this.focusReturn.mark(event.currentTarget as HTMLElement);
+    this.open.emit();
+  }
 }

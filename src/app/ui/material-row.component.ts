@@ -1,25 +1,29 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
+import { FocusReturn } from '../viewers/focus-return';
+import { accessibleName } from './accessible-name';
 
 /**
  * A tappable list row: a thumbnail picture (or an icon) at its start, its
  * lines of text (the first one as the title), and a disclosure mark unless
- * `detail` is false.
+ * `detail` is false. It is announced as a button named by its lines, once
+ * (the thumbnail's text, its title, would otherwise be read twice); focus
+ * comes back to it when the viewer it opened closes.
  */
 @Component({
   selector: 'app-material-row',
   imports: [IonItem, IonThumbnail, IonIcon, IonLabel],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <ion-item button [detail]="detail()" (click)="open.emit()">
+    <ion-item button [detail]="detail()" [attr.aria-label]="label()" (click)="tap($event)">
       @if (icon(); as name) {
         <ion-icon slot="start" size="large" color="medium" [name]="name" aria-hidden="true" />
       } @else {
         <ion-thumbnail slot="start">
-          <img [src]="img()" [alt]="lines()[0]" loading="lazy" width="56" height="56" />
+          <img [src]="img()" [alt]="alt() ?? lines()[0]" loading="lazy" width="56" height="56" />
         </ion-thumbnail>
       }
       <ion-label class="ion-text-wrap">
@@ -39,6 +43,16 @@ export class MaterialRowComponent {
   readonly img = input<string>('');
   readonly icon = input<string | undefined>(undefined);
   readonly lines = input.required<string[]>();
+  /** The thumbnail's text: the material's title; the first line unless given. */
+  readonly alt = input<string | undefined>(undefined);
   readonly detail = input(true);
   readonly open = output<void>();
+
+  private readonly focusReturn = inject(FocusReturn);
+  protected readonly label = computed(() => accessibleName(this.lines()));
+
+  protected tap(event: Event): void {
+    this.focusReturn.mark(event.currentTarget as HTMLElement);
+    this.open.emit();
+  }
 }

@@ -17,7 +17,9 @@ export const MAPOYO: Section = { color: 'header-mapoyo', picture: 'assets/img/ho
 /**
  * The header bar of a per-grade screen: the section colour, the section
  * picture (or whatever the screen projects in its place) and the title.
- * Content projected with the attribute `start` replaces the picture.
+ * Content projected with the attribute `start` replaces the picture. The
+ * title is the screen's main heading; it takes the focus when the focus would
+ * otherwise be lost (see the loading notice).
  */
 @Component({
   selector: 'app-section-header',
@@ -31,7 +33,7 @@ export const MAPOYO: Section = { color: 'header-mapoyo', picture: 'assets/img/ho
             <img [src]="section().picture" alt="" width="36" height="36" />
           </ng-content>
         </div>
-        <ion-title>{{ title() }}</ion-title>
+        <ion-title role="heading" aria-level="1" tabindex="-1">{{ title() }}</ion-title>
       </ion-toolbar>
       <ng-content />
     </ion-header>

@@ -7,7 +7,7 @@ import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonRouterLinkWithHref } from '@ionic/angular/ion-router-link';
+import { IonRouterLink } from '@ionic/angular/ion-router-link';
 import { IonRow } from '@ionic/angular/ion-row';
 import { addIcons } from 'ionicons';
 import { arrowBackOutline } from 'ionicons/icons';
@@ -45,7 +45,7 @@ const TODOS = 99;
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     RouterLink,
-    IonRouterLinkWithHref,
+    IonRouterLink,
     SectionHeaderComponent,
     FilterBarComponent,
     FilterSelectComponent,

@@ -1,0 +1,154 @@
+import { Component, inject } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { MaterialCardComponent } from '../ui/material-card.component';
+import { MaterialRowComponent } from '../ui/material-row.component';
+import { MaterialOpener } from './material-opener';
+
+/** A list with one row and one card, each opening a book, as the screens do. */
+@Component({
+  imports: [MaterialRowComponent, MaterialCardComponent],
+  template: `
+    <app-material-row
+      [lines]="['Historia', 'Alumno']"
+      (open)="opener.openBook('https://x/a.pdf')"
+    />
+    <app-material-card [lines]="['Geografía']" (open)="opener.openBook('https://x/b.pdf')" />
+    <button id="elsewhere">Otra cosa</button>
+  `,
+})
+class ListHost {
+  protected readonly opener = inject(MaterialOpener);
+}
+
+describe('MaterialOpener', () => {
+  let closeViewer: () => void;
+  const create = vi.fn();
+
+  beforeEach(() => {
+    create.mockReset().mockImplementation(async () => {
+      const closed = new Promise<void>((resolve) => (closeViewer = resolve));
+      return { present: async () => undefined, onDidDismiss: () => closed };
+    });
+    TestBed.configureTestingModule({
+      providers: [provideIonicAngular(), { provide: ModalController, useValue: { create } }],
+    });
+  });
+
+  /** Takes the focus off whatever holds it, inside a shadow root too. */
+  function blurAll(): void {
+    let focused = document.activeElement;
+    while (focused?.shadowRoot?.activeElement) {
+      focused = focused.shadowRoot.activeElement;
+    }
+    (focused as HTMLElement | null)?.blur();
+  }
+
+  /** Waits until the viewers asked for have been created (their code loads lazily) and shown. */
+  async function shown(count: number): Promise<void> {
+    await vi.waitFor(() => expect(create).toHaveBeenCalledTimes(count));
+    await settle();
+  }
+
+  /** Lets what waits on a closing viewer run. */
+  const settle = () => new Promise((resolve) => setTimeout(resolve));
+
+  it.each<{
+    kind: string;
+    open: (opener: MaterialOpener) => Promise<void>;
+    title: string;
+    props: object;
+  }>([
+    {
+      kind: 'video',
+      open: (o) => o.openVideo({ titulo: 'T', url_video: 'https://v/1' }),
+      title: 'Audiovisual',
+      props: { titulo: 'T', url_video: 'https://v/1' },
+    },
+    {
+      kind: 'interactive',
+      open: (o) => o.openInteractive('https://i/1'),
+      title: 'Informático',
+      props: { url_informatico: 'https://i/1' },
+    },
+    {
+      kind: 'book',
+      open: (o) => o.openBook('https://l/1'),
+      title: 'Libro',
+      props: { rutaArchivo: 'https://l/1' },
+    },
+  ])(
+    'the $kind viewer is a dialog named "$title", with its inputs',
+    async ({ open, title, props }) => {
+      void open(TestBed.inject(MaterialOpener));
+      await shown(1);
+      const options = create.mock.calls[0][0];
+      expect(options.htmlAttributes).toEqual({ 'aria-label': title });
+      expect(options.componentProps).toEqual(props);
+    },
+  );
+
+  describe('focus after the viewer closes', () => {
+    function render() {
+      const fixture = TestBed.createComponent(ListHost);
+      document.body.appendChild(fixture.nativeElement);
+      fixture.detectChanges();
+      const el: HTMLElement = fixture.nativeElement;
+      return {
+        fixture,
+        row: el.querySelector<HTMLElement>('app-material-row ion-item')!,
+        card: el.querySelector<HTMLElement>('app-material-card ion-card')!,
+        elsewhere: el.querySelector<HTMLElement>('#elsewhere')!,
+      };
+    }
+
+    afterEach(blurAll);
+
+    // A screen reader's tap activates a control without focusing it: the
+    // focus is nowhere while the viewer shows, and goes to the control after.
+    it.each(['row', 'card'] as const)('goes back to the %s that opened it', async (which) => {
+      const controls = render();
+      controls[which].click();
+      await shown(1);
+      expect(document.activeElement).toBe(document.body);
+      closeViewer();
+      await settle();
+      expect(document.activeElement).toBe(controls[which]);
+    });
+
+    it('stays where the user put it while the viewer closed', async () => {
+      const { row, elsewhere } = render();
+      row.click();
+      await shown(1);
+      closeViewer();
+      elsewhere.focus();
+      await settle();
+      expect(document.activeElement).toBe(elsewhere);
+    });
+
+    it('is not put on a row that has left the screen', async () => {
+      const { fixture, row } = render();
+      row.click();
+      await shown(1);
+      fixture.nativeElement.remove();
+      closeViewer();
+      await settle();
+      expect(document.activeElement).toBe(document.body);
+    });
+
+    it('is not sent back to an earlier row by a viewer that no row opened', async () => {
+      const { row } = render();
+      row.click();
+      await shown(1);
+      closeViewer();
+      await settle();
+      blurAll();
+      void TestBed.inject(MaterialOpener).openVideo({});
+      await shown(2);
+      closeViewer();
+      await settle();
+      expect(document.activeElement).toBe(document.body);
+    });
+  });
+});

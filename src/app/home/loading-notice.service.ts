@@ -14,7 +14,9 @@ export class LoadingNotice {
   constructor() {
     // Checked once each overlay has closed: its "didDismiss" comes just before
     // it is marked hidden and removed.
-    document.addEventListener('didDismiss', () => setTimeout(afterOverlaysClosed));
+    document.addEventListener('didDismiss', (event) =>
+      setTimeout(() => afterOverlaysClosed(event.target)),
+    );
   }
 
   /** Shows the notice unless a screen of this kind showed it earlier in the run. */
@@ -43,10 +45,11 @@ export class LoadingNotice {
  *
  * A closing overlay also gives the focus back to where it was when it opened;
  * for a notice shown as a screen opens, that is nowhere (or a control of the
- * screen just left), and the next Tab would leave the page. Focus that is
- * lost so goes to the title of the screen shown.
+ * screen just left), and the next Tab would leave the page. Focus that a
+ * notice leaves so goes to the title of the screen shown. (A viewer gives it
+ * back to the row that opened it: see the material opener.)
  */
-function afterOverlaysClosed(): void {
+function afterOverlaysClosed(closed: EventTarget | null): void {
   const overlays = document.querySelectorAll(
     'ion-alert, ion-action-sheet, ion-loading, ion-modal, ion-popover',
   );
@@ -54,7 +57,8 @@ function afterOverlaysClosed(): void {
     return;
   }
   document.querySelector('ion-app ion-router-outlet')?.removeAttribute('aria-hidden');
-  if (document.activeElement === null || document.activeElement === document.body) {
+  const lost = document.activeElement === null || document.activeElement === document.body;
+  if (lost && closed instanceof Element && closed.tagName === 'ION-LOADING') {
     const titles = document.querySelectorAll<HTMLElement>(
       'ion-router-outlet ion-title[tabindex="-1"]',
     );

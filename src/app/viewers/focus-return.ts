@@ -24,13 +24,17 @@ export class FocusReturn {
 }
 
 /**
- * Puts the focus back on a control after a viewer has closed, unless the
- * control has left the screen meanwhile or something else took the focus.
- * Ionic's controls keep their focusable element in their shadow root.
+ * Puts the focus back on a control after a viewer has closed. Ionic has by
+ * then given it back to whatever held it when the viewer opened (`before`,
+ * often nothing, or something other than the tapped control); the control
+ * takes it from there, unless the control has left the screen or the user
+ * has put the focus elsewhere. Ionic's controls keep their focusable element
+ * in their shadow root.
  */
-export function returnFocus(control: HTMLElement | null): void {
+export function returnFocus(control: HTMLElement | null, before: Element | null): void {
   const focused = document.activeElement;
-  if (!control?.isConnected || (focused !== null && focused !== document.body)) {
+  const untouched = focused === null || focused === document.body || focused === before;
+  if (!control?.isConnected || !untouched) {
     return;
   }
   const target = control.shadowRoot?.querySelector<HTMLElement>('button, a[href]') ?? control;

@@ -106,12 +106,20 @@ describe('MaterialOpener', () => {
     afterEach(blurAll);
 
     // A screen reader's tap activates a control without focusing it: the
-    // focus is nowhere while the viewer shows, and goes to the control after.
-    it.each(['row', 'card'] as const)('goes back to the %s that opened it', async (which) => {
+    // focus stays where it was (nowhere, or on another control, which Ionic
+    // gives it back to), and goes to the tapped control once the viewer closes.
+    it.each<['row' | 'card', 'nothing' | 'another control']>([
+      ['row', 'nothing'],
+      ['card', 'nothing'],
+      ['row', 'another control'],
+      ['card', 'another control'],
+    ])('goes back to the %s that opened it, %s having had it before', async (which, before) => {
       const controls = render();
+      if (before === 'another control') {
+        controls.elsewhere.focus();
+      }
       controls[which].click();
       await shown(1);
-      expect(document.activeElement).toBe(document.body);
       closeViewer();
       await settle();
       expect(document.activeElement).toBe(controls[which]);

@@ -66,6 +66,7 @@ export class MaterialOpener {
     componentProps: object,
   ): Promise<void> {
     const origin = this.focusReturn.take();
+    const before = document.activeElement;
     const modal = await this.modalController.create({
       component: (await component) as never,
       componentProps: { ...componentProps },
@@ -73,6 +74,6 @@ export class MaterialOpener {
     });
     await modal.present();
     await modal.onDidDismiss();
-    returnFocus(origin);
+    returnFocus(origin, before);
   }
 }

@@ -1,5 +1,5 @@
-import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { EnvironmentInjector, Injectable, createEnvironmentInjector, inject } from '@angular/core';
+import type { ModalController } from '@ionic/angular/modal-controller';
 import { isWebAddress } from './web-address';
 
 /** What the video viewer shows; absent values keep the viewer's empty starting text. */
@@ -13,12 +13,14 @@ export interface VideoInputs {
 
 /**
  * Opens materials: a viewer over the whole screen, or a document in a new
- * browser window. Each viewer's code loads the first time it is needed.
- * Opening returns at once; the viewer shows when it is ready.
+ * browser window. Each viewer's code, and the modal code they share, load
+ * the first time they are needed. Opening returns at once; the viewer shows
+ * when it is ready.
  */
 @Injectable({ providedIn: 'root' })
 export class MaterialOpener {
-  private readonly modalController = inject(ModalController);
+  private readonly injector = inject(EnvironmentInjector);
+  private modalController?: Promise<ModalController>;
 
   openVideo(inputs: VideoInputs): Promise<void> {
     return this.present(import('./modalvideo/modalvideo.page').then((m) => m.ModalvideoPage), inputs);
@@ -46,11 +48,25 @@ export class MaterialOpener {
   }
 
   private async present(component: Promise<unknown>, componentProps: object): Promise<void> {
-    const modal = await this.modalController.create({
-      component: (await component) as never,
-      componentProps: { ...componentProps },
-    });
+    const [modals, viewer] = await Promise.all([this.modals(), component]);
+    const modal = await modals.create({ component: viewer as never, componentProps: { ...componentProps } });
     await modal.present();
     await modal.onDidDismiss();
+  }
+
+  /**
+   * The modal controller, made on first use in an injector of its own that
+   * the viewers are created in, so their `ModalController` is this one. A
+   * failed load is tried again on the next opening.
+   */
+  private modals(): Promise<ModalController> {
+    this.modalController ??= import('@ionic/angular/modal-controller').then(
+      ({ ModalController }) => createEnvironmentInjector([ModalController], this.injector).get(ModalController),
+      (error: unknown) => {
+        this.modalController = undefined;
+        throw error;
+      },
+    );
+    return this.modalController;
   }
 }

@@ -1,5 +1,5 @@
-import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { EnvironmentInjector, Injectable, createEnvironmentInjector, inject } from '@angular/core';
+import type { ModalController } from '@ionic/angular/modal-controller';
 import { FocusReturn, returnFocus } from './focus-return';
 import { isWebAddress } from './web-address';
 
@@ -14,15 +14,16 @@ export interface VideoInputs {
 
 /**
  * Opens materials: a viewer over the whole screen, or a document in a new
- * browser window. Each viewer's code loads the first time it is needed.
- * Opening returns at once; the viewer shows when it is ready. A viewer is a
+ * browser window. Each viewer's code, and the modal code they share, load
+ * the first time they are needed. Opening returns at once; the viewer shows when it is ready. A viewer is a
  * dialog named by its title; Ionic moves the focus into it as it shows, and
  * when it closes the focus goes back to the row or card that opened it.
  */
 @Injectable({ providedIn: 'root' })
 export class MaterialOpener {
-  private readonly modalController = inject(ModalController);
+  private readonly injector = inject(EnvironmentInjector);
   private readonly focusReturn = inject(FocusReturn);
+  private modalController?: Promise<ModalController>;
 
   openVideo(inputs: VideoInputs): Promise<void> {
     return this.present(
@@ -67,13 +68,31 @@ export class MaterialOpener {
   ): Promise<void> {
     const origin = this.focusReturn.take();
     const before = document.activeElement;
-    const modal = await this.modalController.create({
-      component: (await component) as never,
+    const [modals, viewer] = await Promise.all([this.modals(), component]);
+    const modal = await modals.create({
+      component: viewer as never,
       componentProps: { ...componentProps },
       htmlAttributes: { 'aria-label': title },
     });
     await modal.present();
     await modal.onDidDismiss();
     returnFocus(origin, before);
+  }
+
+  /**
+   * The modal controller, made on first use in an injector of its own that
+   * the viewers are created in, so their `ModalController` is this one. A
+   * failed load is tried again on the next opening.
+   */
+  private modals(): Promise<ModalController> {
+    this.modalController ??= import('@ionic/angular/modal-controller').then(
+      ({ ModalController }) =>
+        createEnvironmentInjector([ModalController], this.injector).get(ModalController),
+      (error: unknown) => {
+        this.modalController = undefined;
+        throw error;
+      },
+    );
+    return this.modalController;
   }
 }

@@ -13,6 +13,7 @@ import { FilterBarComponent } from '../../ui/filter-bar.component';
 import { FilterSelectComponent } from '../../ui/filter-select.component';
 import { completeInfiniteScroll } from '../../ui/infinite-scroll';
 import { MaterialCardComponent } from '../../ui/material-card.component';
+import { MoreRowsComponent } from '../../ui/more-rows.component';
 import { RecordsPipe } from '../../ui/records.pipe';
 import { Section, SectionHeaderComponent, VIDEOS } from '../../ui/section-header.component';
 import { Audiovisual2Service } from './audiovisual2.service';
@@ -35,6 +36,7 @@ import { Audiovisual2Service } from './audiovisual2.service';
     FilterBarComponent,
     FilterSelectComponent,
     MaterialCardComponent,
+    MoreRowsComponent,
     DisplayTextPipe,
     RecordsPipe,
   ],

@@ -11,6 +11,7 @@ import { DisplayTextPipe } from '../../ui/display-text.pipe';
 import { FilterBarComponent } from '../../ui/filter-bar.component';
 import { FilterSelectComponent } from '../../ui/filter-select.component';
 import { MaterialCardComponent } from '../../ui/material-card.component';
+import { MoreRowsComponent } from '../../ui/more-rows.component';
 import { RecordsPipe } from '../../ui/records.pipe';
 import { Section, SectionHeaderComponent, VIDEOS } from '../../ui/section-header.component';
 import { Audiovisual3Service } from './audiovisual3.service';
@@ -31,6 +32,7 @@ import { Audiovisual3Service } from './audiovisual3.service';
     FilterBarComponent,
     FilterSelectComponent,
     MaterialCardComponent,
+    MoreRowsComponent,
     DisplayTextPipe,
     RecordsPipe,
   ],

@@ -21,6 +21,7 @@ import { FilterBarComponent } from '../../ui/filter-bar.component';
 import { FilterSelectComponent } from '../../ui/filter-select.component';
 import { completeInfiniteScroll } from '../../ui/infinite-scroll';
 import { MaterialCardComponent } from '../../ui/material-card.component';
+import { MoreRowsComponent } from '../../ui/more-rows.component';
 import { Section, SectionHeaderComponent, VIDEOS } from '../../ui/section-header.component';
 import { Audio1Pipe } from '../audio1.pipe';
 import { Audiovisual1Service } from '../audiovisual1/audiovisual1.service';
@@ -50,6 +51,7 @@ const TODOS = 99;
     FilterBarComponent,
     FilterSelectComponent,
     MaterialCardComponent,
+    MoreRowsComponent,
     DisplayTextPipe,
     Audio1Pipe,
   ],

@@ -11,6 +11,7 @@ import { FilterBarComponent } from '../../ui/filter-bar.component';
 import { FilterSelectComponent } from '../../ui/filter-select.component';
 import { completeInfiniteScroll } from '../../ui/infinite-scroll';
 import { MaterialRowComponent } from '../../ui/material-row.component';
+import { MoreRowsComponent } from '../../ui/more-rows.component';
 import { RecordsPipe } from '../../ui/records.pipe';
 import { INTERACTIVOS, SectionHeaderComponent } from '../../ui/section-header.component';
 import { Informatico2Service } from './informatico2.service';
@@ -30,6 +31,7 @@ import { Informatico2Service } from './informatico2.service';
     FilterBarComponent,
     FilterSelectComponent,
     MaterialRowComponent,
+    MoreRowsComponent,
     DisplayTextPipe,
     RecordsPipe,
   ],

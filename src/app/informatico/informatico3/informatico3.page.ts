@@ -9,6 +9,7 @@ import { DisplayTextPipe } from '../../ui/display-text.pipe';
 import { FilterBarComponent } from '../../ui/filter-bar.component';
 import { FilterSelectComponent } from '../../ui/filter-select.component';
 import { MaterialRowComponent } from '../../ui/material-row.component';
+import { MoreRowsComponent } from '../../ui/more-rows.component';
 import { RecordsPipe } from '../../ui/records.pipe';
 import { INTERACTIVOS, SectionHeaderComponent } from '../../ui/section-header.component';
 import { Informatico3Service } from './informatico3.service';
@@ -26,6 +27,7 @@ import { Informatico3Service } from './informatico3.service';
     FilterBarComponent,
     FilterSelectComponent,
     MaterialRowComponent,
+    MoreRowsComponent,
     DisplayTextPipe,
     RecordsPipe,
   ],

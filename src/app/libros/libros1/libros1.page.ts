@@ -4,6 +4,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { CatalogueScreen } from '../../home/catalogue-screen';
 import { DisplayTextPipe } from '../../ui/display-text.pipe';
 import { MaterialRowComponent } from '../../ui/material-row.component';
+import { MoreRowsComponent } from '../../ui/more-rows.component';
 import { LIBROS, SectionHeaderComponent } from '../../ui/section-header.component';
 import { TipoLibroPipe } from '../tipo-libro.pipe';
 import { Libros1Service } from './libros1.service';
@@ -27,6 +28,7 @@ export const CATEGORIAS: readonly { numero: number; titulo: string }[] = [
     IonList,
     SectionHeaderComponent,
     MaterialRowComponent,
+    MoreRowsComponent,
     DisplayTextPipe,
     TipoLibroPipe,
   ],

@@ -11,6 +11,7 @@ import { FilterBarComponent } from '../../ui/filter-bar.component';
 import { FilterSelectComponent } from '../../ui/filter-select.component';
 import { completeInfiniteScroll } from '../../ui/infinite-scroll';
 import { MaterialRowComponent } from '../../ui/material-row.component';
+import { MoreRowsComponent } from '../../ui/more-rows.component';
 import { RecordsPipe } from '../../ui/records.pipe';
 import { LIBROS, SectionHeaderComponent } from '../../ui/section-header.component';
 import { Libros2Service } from './libros2.service';
@@ -40,6 +41,7 @@ export function rutaLibro(ver_libro: string): string {
     FilterBarComponent,
     FilterSelectComponent,
     MaterialRowComponent,
+    MoreRowsComponent,
     DisplayTextPipe,
     RecordsPipe,
   ],

@@ -12,6 +12,7 @@ import { FilterBarComponent } from '../../ui/filter-bar.component';
 import { FilterSelectComponent } from '../../ui/filter-select.component';
 import { completeInfiniteScroll } from '../../ui/infinite-scroll';
 import { MaterialRowComponent } from '../../ui/material-row.component';
+import { MoreRowsComponent } from '../../ui/more-rows.component';
 import { RecordsPipe } from '../../ui/records.pipe';
 import { LIBROS, SectionHeaderComponent } from '../../ui/section-header.component';
 import { Libros3Service } from './libros3.service';
@@ -34,6 +35,7 @@ const logError = (error: unknown) => console.log(error);
     FilterBarComponent,
     FilterSelectComponent,
     MaterialRowComponent,
+    MoreRowsComponent,
     DisplayTextPipe,
     RecordsPipe,
   ],

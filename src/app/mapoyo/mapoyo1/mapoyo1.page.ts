@@ -8,6 +8,7 @@ import { ServiceRecord, asRecords } from '../../service/records';
 import { isTrue } from '../../service/truth';
 import { DisplayTextPipe } from '../../ui/display-text.pipe';
 import { FilterSelectComponent } from '../../ui/filter-select.component';
+import { MoreRowsComponent } from '../../ui/more-rows.component';
 import { MAPOYO, SectionHeaderComponent } from '../../ui/section-header.component';
 import { PlanDocumentComponent } from '../plan-document.component';
 import { TrimesterSegmentsComponent } from '../trimester-segments.component';
@@ -28,6 +29,7 @@ import { Mapoyo1Service } from './mapoyo1.service';
     TrimesterSegmentsComponent,
     FilterSelectComponent,
     PlanDocumentComponent,
+    MoreRowsComponent,
     DisplayTextPipe,
   ],
   templateUrl: './mapoyo1.page.html',

@@ -7,6 +7,7 @@ import { ServiceRecord, asRecords } from '../../service/records';
 import { isTrue } from '../../service/truth';
 import { DisplayTextPipe } from '../../ui/display-text.pipe';
 import { FilterSelectComponent } from '../../ui/filter-select.component';
+import { MoreRowsComponent } from '../../ui/more-rows.component';
 import { MAPOYO, SectionHeaderComponent } from '../../ui/section-header.component';
 import { PlanDocumentComponent } from '../plan-document.component';
 import { TrimesterSegmentsComponent } from '../trimester-segments.component';
@@ -30,6 +31,7 @@ const NO_TYPE_CHOSEN = 1;
     TrimesterSegmentsComponent,
     FilterSelectComponent,
     PlanDocumentComponent,
+    MoreRowsComponent,
     DisplayTextPipe,
   ],
   templateUrl: './mapoyo2.page.html',

@@ -6,6 +6,7 @@ import { displayText } from '../../service/display-text';
 import { LatestAnswer } from '../../service/latest-answer';
 import { ServiceRecord, asRecords } from '../../service/records';
 import { FilterSelectComponent } from '../../ui/filter-select.component';
+import { MoreRowsComponent } from '../../ui/more-rows.component';
 import { MAPOYO, SectionHeaderComponent } from '../../ui/section-header.component';
 import { PlanDocumentComponent } from '../plan-document.component';
 import { TrimesterSegmentsComponent } from '../trimester-segments.component';
@@ -26,6 +27,7 @@ import { Mapoyo3Service } from './mapoyo3.service';
     TrimesterSegmentsComponent,
     FilterSelectComponent,
     PlanDocumentComponent,
+    MoreRowsComponent,
   ],
   templateUrl: './mapoyo3.page.html',
   styleUrl: './mapoyo3.page.scss',

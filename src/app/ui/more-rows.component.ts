@@ -1,0 +1,159 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  afterNextRender,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
+
+/** Rows drawn at once when a list arrives: about a screen. */
+export const FIRST_ROWS = 10;
+/** Rows added in one frame. */
+export const MORE_ROWS = 10;
+/** Rows a list goes on to draw by itself, a frame at a time; beyond them, only as its end comes near. */
+export const EAGER_ROWS = 40;
+
+/** How far below the visible part of the screen the end of the list counts as near. */
+const AHEAD = '0px 0px 800px 0px';
+
+/**
+ * Lists waiting to draw more rows. One of them grows per frame, so a screen
+ * with several lists never draws more than `MORE_ROWS` rows in one go.
+ */
+const waiting: MoreRowsComponent[] = [];
+
+function growSoon(more: MoreRowsComponent): void {
+  if (!waiting.includes(more)) {
+    waiting.push(more);
+    if (waiting.length === 1) {
+      requestAnimationFrame(growNext);
+    }
+  }
+}
+
+function growNext(): void {
+  waiting.shift()?.grow();
+  if (waiting.length > 0) {
+    requestAnimationFrame(growNext);
+  }
+}
+
+/**
+ * Draws a long list a part at a time, so a screen shows its first rows at
+ * once however long the list is. Placed after the list, it marks where the
+ * drawn rows end; the list's `@for` takes its rows from `shown`:
+ *
+ *   @for (libro of more.shown(libros); track libro) { ... }
+ *   <app-more-rows #more />
+ *
+ * A list is drawn from its first rows, then a few more per frame up to
+ * `EAGER_ROWS`; beyond them, more follow while this mark is on the screen or
+ * less than a screen below it, until the list is complete. Another list (a
+ * new answer or another filter) starts again at its first rows. Where the
+ * browser can't tell what is on the screen, every row is drawn.
+ */
+@Component({
+  selector: 'app-more-rows',
+  template: '',
+  styles: ':host { display: block; height: 1px; }',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class MoreRowsComponent {
+  /** For a list that starts below the screen: it draws no rows until its place comes near. */
+  readonly deferred = input(false);
+
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly everything = typeof IntersectionObserver === 'undefined';
+  /** How many rows of which list are drawn; any other list has its first rows drawn. */
+  private readonly drawn = signal<{ list: readonly unknown[] | null; count: number }>({
+    list: null,
+    count: 0,
+  });
+  private list: readonly unknown[] = [];
+  private part: { list: readonly unknown[]; count: number; rows: readonly unknown[] } | null = null;
+  private observer: IntersectionObserver | null = null;
+  /** Whether the mark was near the screen when the observer last told. */
+  private near = false;
+  private destroyed = false;
+
+  constructor() {
+    afterNextRender(() => void this.watch());
+    inject(DestroyRef).onDestroy(() => {
+      this.destroyed = true;
+      this.observer?.disconnect();
+    });
+  }
+
+  /** The rows of `list` to draw now: the same array as long as nothing changes. */
+  shown<T>(list: readonly T[]): readonly T[] {
+    if (this.everything) {
+      return list;
+    }
+    if (list !== this.list) {
+      this.list = list;
+      this.growIfWanted();
+    }
+    const count = this.countOf(list);
+    if (count >= list.length) {
+      return list;
+    }
+    if (this.part?.list !== list || this.part.count !== count) {
+      this.part = { list, count, rows: list.slice(0, count) };
+    }
+    return this.part.rows as readonly T[];
+  }
+
+  /** Draws the next rows of the list, if some are left and they are still wanted. */
+  grow(): void {
+    const list = this.list;
+    const count = this.countOf(list);
+    if (this.destroyed || !this.wantsMore(count)) {
+      return;
+    }
+    this.drawn.set({ list, count: count + MORE_ROWS });
+    // The observer tells when the end moves away; until then it is still near.
+    this.growIfWanted();
+  }
+
+  private countOf(list: readonly unknown[]): number {
+    const drawn = this.drawn();
+    if (drawn.list === list) {
+      return drawn.count;
+    }
+    return this.deferred() ? 0 : FIRST_ROWS;
+  }
+
+  private wantsMore(count: number): boolean {
+    const eager = !this.deferred() && count < EAGER_ROWS;
+    return count < this.list.length && (this.near || eager);
+  }
+
+  private growIfWanted(): void {
+    if (this.wantsMore(this.countOf(this.list))) {
+      growSoon(this);
+    }
+  }
+
+  /** Starts watching how near the end of the list is, within the screen's scrolling area. */
+  private async watch(): Promise<void> {
+    if (this.everything) {
+      return;
+    }
+    const content = this.host.closest('ion-content');
+    const root = content ? await content.getScrollElement() : null;
+    if (this.destroyed) {
+      return;
+    }
+    this.observer = new IntersectionObserver(
+      (entries) => {
+        this.near = entries[entries.length - 1].isIntersecting;
+        this.growIfWanted();
+      },
+      { root, rootMargin: AHEAD },
+    );
+    this.observer.observe(this.host);
+  }
+}

@@ -4,7 +4,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { MaterialCardComponent } from '../ui/material-card.component';
 import { MaterialRowComponent } from '../ui/material-row.component';
-import { MaterialOpener } from './material-opener';
+import { LOAD_MODALS, MaterialOpener } from './material-opener';
 
 /** A list with one row and one card, each opening a book, as the screens do. */
 @Component({
@@ -32,7 +32,10 @@ describe('MaterialOpener', () => {
       return { present: async () => undefined, onDidDismiss: () => closed };
     });
     TestBed.configureTestingModule({
-      providers: [provideIonicAngular(), { provide: ModalController, useValue: { create } }],
+      providers: [
+        provideIonicAngular(),
+        { provide: LOAD_MODALS, useValue: async () => ({ create }) as unknown as ModalController },
+      ],
     });
   });
 

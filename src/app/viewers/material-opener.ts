@@ -1,4 +1,10 @@
-import { EnvironmentInjector, Injectable, createEnvironmentInjector, inject } from '@angular/core';
+import {
+  EnvironmentInjector,
+  Injectable,
+  InjectionToken,
+  createEnvironmentInjector,
+  inject,
+} from '@angular/core';
 import type { ModalController } from '@ionic/angular/modal-controller';
 import { FocusReturn, returnFocus } from './focus-return';
 import { isWebAddress } from './web-address';
@@ -13,6 +19,22 @@ export interface VideoInputs {
 }
 
 /**
+ * Loads the modal controller the viewers are shown with, on first use, in an
+ * injector of its own that the viewers are created in, so their
+ * `ModalController` is this one. Tests provide their own.
+ */
+export const LOAD_MODALS = new InjectionToken<() => Promise<ModalController>>('LOAD_MODALS', {
+  providedIn: 'root',
+  factory: () => {
+    const injector = inject(EnvironmentInjector);
+    return () =>
+      import('@ionic/angular/modal-controller').then(({ ModalController }) =>
+        createEnvironmentInjector([ModalController], injector).get(ModalController),
+      );
+  },
+});
+
+/**
  * Opens materials: a viewer over the whole screen, or a document in a new
  * browser window. Each viewer's code, and the modal code they share, load
  * the first time they are needed. Opening returns at once; the viewer shows when it is ready. A viewer is a
@@ -21,7 +43,7 @@ export interface VideoInputs {
  */
 @Injectable({ providedIn: 'root' })
 export class MaterialOpener {
-  private readonly injector = inject(EnvironmentInjector);
+  private readonly loadModals = inject(LOAD_MODALS);
   private readonly focusReturn = inject(FocusReturn);
   private modalController?: Promise<ModalController>;
 
@@ -79,20 +101,12 @@ export class MaterialOpener {
     returnFocus(origin, before);
   }
 
-  /**
-   * The modal controller, made on first use in an injector of its own that
-   * the viewers are created in, so their `ModalController` is this one. A
-   * failed load is tried again on the next opening.
-   */
+  /** The modal controller, loaded once; a failed load is tried again on the next opening. */
   private modals(): Promise<ModalController> {
-    this.modalController ??= import('@ionic/angular/modal-controller').then(
-      ({ ModalController }) =>
-        createEnvironmentInjector([ModalController], this.injector).get(ModalController),
-      (error: unknown) => {
-        this.modalController = undefined;
-        throw error;
-      },
-    );
+    this.modalController ??= this.loadModals().catch((error: unknown) => {
+      this.modalController = undefined;
+      throw error;
+    });
     return this.modalController;
   }
 }

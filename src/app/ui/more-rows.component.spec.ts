@@ -55,6 +55,7 @@ class FakeObserver {
           <p>{{ row }}</p>
         }
         <app-more-rows #more [deferred]="$index > 0 && deferLater" />
+        <output>{{ more.complete }}</output>
       </section>
     }
   `,
@@ -183,6 +184,26 @@ describe('MoreRowsComponent', () => {
     show(list);
     frameAfterFrame();
     expect(drawn()[0]).toEqual(list);
+  });
+
+  it('keeps as many rows drawn for a new list while the user is at the end of the drawn rows', () => {
+    show(range(30));
+    frameAfterFrame();
+    observers()[0].setNear(true);
+
+    show(range(70, 100));
+    expect(drawn()[0]).toEqual(range(30, 100));
+  });
+
+  it('tells when every row is drawn, for a trigger at the end of the list', () => {
+    const complete = () => fixture.nativeElement.querySelector('output').textContent;
+    show(range(FIRST_ROWS + MORE_ROWS));
+    expect(complete()).toBe('false');
+    frame();
+    expect(complete()).toBe('true');
+
+    show([]);
+    expect(complete()).toBe('true');
   });
 
   it('grows one list per frame when several lists have rows to draw', () => {

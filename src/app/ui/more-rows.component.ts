@@ -52,8 +52,11 @@ function growNext(): void {
  * A list is drawn from its first rows, then a few more per frame up to
  * `EAGER_ROWS`; beyond them, more follow while this mark is on the screen or
  * less than a screen below it, until the list is complete. Another list (a
- * new answer or another filter) starts again at its first rows. Where the
- * browser can't tell what is on the screen, every row is drawn.
+ * new answer or another filter) starts again at its first rows, or, while the
+ * user is at the end of the drawn rows, with as many as were drawn (up to
+ * `EAGER_ROWS`). An infinite-scroll trigger after the list is disabled until
+ * `complete`. Where the browser can't tell what is on the screen, every row
+ * is drawn.
  */
 @Component({
   selector: 'app-more-rows',
@@ -73,6 +76,8 @@ export class MoreRowsComponent {
     count: 0,
   });
   private list: readonly unknown[] = [];
+  /** Rows drawn of the list before this one that this one goes on drawing. */
+  private carried = 0;
   private part: { list: readonly unknown[]; count: number; rows: readonly unknown[] } | null = null;
   private observer: IntersectionObserver | null = null;
   /** Whether the mark was near the screen when the observer last told. */
@@ -93,10 +98,12 @@ export class MoreRowsComponent {
       return list;
     }
     if (list !== this.list) {
+      // As when the end of the list asks for it again: the screen doesn't jump back.
+      this.carried = this.near ? Math.min(this.count(), this.list.length, EAGER_ROWS) : 0;
       this.list = list;
       this.growIfWanted();
     }
-    const count = this.countOf(list);
+    const count = this.count();
     if (count >= list.length) {
       return list;
     }
@@ -106,24 +113,31 @@ export class MoreRowsComponent {
     return this.part.rows as readonly T[];
   }
 
+  /**
+   * Whether every row of the list is drawn. An infinite-scroll trigger after
+   * the list waits for it, so that it fires at the real end of the list.
+   */
+  get complete(): boolean {
+    return this.everything || this.count() >= this.list.length;
+  }
+
   /** Draws the next rows of the list, if some are left and they are still wanted. */
   grow(): void {
-    const list = this.list;
-    const count = this.countOf(list);
+    const count = this.count();
     if (this.destroyed || !this.wantsMore(count)) {
       return;
     }
-    this.drawn.set({ list, count: count + MORE_ROWS });
+    this.drawn.set({ list: this.list, count: count + MORE_ROWS });
     // The observer tells when the end moves away; until then it is still near.
     this.growIfWanted();
   }
 
-  private countOf(list: readonly unknown[]): number {
+  private count(): number {
     const drawn = this.drawn();
-    if (drawn.list === list) {
+    if (drawn.list === this.list) {
       return drawn.count;
     }
-    return this.deferred() ? 0 : FIRST_ROWS;
+    return Math.max(this.deferred() ? 0 : FIRST_ROWS, this.carried);
   }
 
   private wantsMore(count: number): boolean {
@@ -132,7 +146,7 @@ export class MoreRowsComponent {
   }
 
   private growIfWanted(): void {
-    if (this.wantsMore(this.countOf(this.list))) {
+    if (this.wantsMore(this.count())) {
       growSoon(this);
     }
   }

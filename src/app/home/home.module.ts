@@ -1,5 +1,4 @@
 import { NgModule } from '@angular/core';
-import { register as registerSwiper } from 'swiper/element';
 import { HomePageRoutingModule } from './home-routing.module';
 
 /** The materials catalogue, mounted by the app shell at /home. */
@@ -8,7 +7,12 @@ import { HomePageRoutingModule } from './home-routing.module';
 })
 export class HomePageModule {
   constructor() {
-    // The home carousel's custom elements, defined once when the catalogue loads.
-    registerSwiper();
+    // The home carousel's custom elements, defined once when the catalogue loads. Their
+    // code loads apart from the home screen, which paints without waiting for it: the
+    // carousel comes last and fades in later.
+    import('swiper/element').then(
+      (swiper) => swiper.register(),
+      (error: unknown) => console.error(error),
+    );
   }
 }

@@ -3,6 +3,7 @@ import {
   Component,
   DestroyRef,
   ElementRef,
+  Injector,
   afterNextRender,
   inject,
   input,
@@ -69,6 +70,7 @@ export class MoreRowsComponent {
   readonly deferred = input(false);
 
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly injector = inject(Injector);
   private readonly everything = typeof IntersectionObserver === 'undefined';
   /** How many rows of which list are drawn; any other list has its first rows drawn. */
   private readonly drawn = signal<{ list: readonly unknown[] | null; count: number }>({
@@ -128,8 +130,9 @@ export class MoreRowsComponent {
       return;
     }
     this.drawn.set({ list: this.list, count: count + MORE_ROWS });
-    // The observer tells when the end moves away; until then it is still near.
-    this.growIfWanted();
+    // Once these rows are drawn, as one step: the observer tells when the end
+    // moves away, and until then it is still near.
+    afterNextRender(() => this.growIfWanted(), { injector: this.injector });
   }
 
   private count(): number {

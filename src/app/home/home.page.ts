@@ -131,15 +131,18 @@ export class HomePage implements OnInit {
   }
 
   /**
-   * The carousel starts once the slides it got are drawn: a loop set up
-   * before its slides are in place never wraps round.
+   * The carousel starts once the slides it got are drawn (a loop set up
+   * before its slides are in place never wraps round) and once the carousel's
+   * code, which loads apart, has defined its elements.
    */
   private startCarousel(): void {
-    const carousel = this.carousel()?.nativeElement;
-    if (carousel && !carousel.swiper) {
-      Object.assign(carousel, { modules: [A11y], a11y: CAROUSEL_A11Y });
-      carousel.initialize();
-    }
+    void customElements.whenDefined('swiper-container').then(() => {
+      const carousel = this.carousel()?.nativeElement;
+      if (carousel && !carousel.swiper) {
+        Object.assign(carousel, { modules: [A11y], a11y: CAROUSEL_A11Y });
+        carousel.initialize();
+      }
+    });
   }
 
   openModal(url: unknown) {

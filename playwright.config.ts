@@ -5,7 +5,9 @@ const appPort = Number(process.env['APP_PORT'] ?? 4300);
 
 /**
  * End-to-end tests: the production build pointed at the sample service, both
- * started here. The sample service keeps one visit log, so tests run one at a time.
+ * started here. The sample service keeps one visit log, so the `e2e` tests run
+ * one at a time. The `faults` tests answer in the browser itself and share
+ * nothing, so they run side by side (`--project faults --workers 4`).
  */
 export default defineConfig({
   testDir: 'e2e',
@@ -13,7 +15,19 @@ export default defineConfig({
   fullyParallel: false,
   retries: process.env['CI'] ? 1 : 0,
   timeout: 30_000,
-  reporter: [['list'], ['./scripts/playwright-count-reporter.mjs']],
+  reporter: [['list'], ['./scripts/fault-case-reporter.mjs'], ['./scripts/playwright-count-reporter.mjs']],
+  projects: [
+    { name: 'e2e', testIgnore: 'faults/**' },
+    {
+      name: 'faults',
+      testDir: 'e2e/faults',
+      fullyParallel: true,
+      timeout: 300_000,
+      // DOM snapshots would be taken in the page itself, and with thousands of rows they
+      // would make it look busy; the fault tests measure how long the page is busy.
+      use: { trace: { mode: 'retain-on-failure', snapshots: false } },
+    },
+  ],
   use: {
     ...devices['Pixel 5'],
     baseURL: `http://localhost:${appPort}`,

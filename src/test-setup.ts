@@ -6,3 +6,7 @@ if (!('part' in Element.prototype)) {
     },
   });
 }
+
+// jsdom lays nothing out, so it has no Element.scrollTo; a scrollable segmented control
+// scrolls its chosen segment into view.
+Element.prototype.scrollTo ??= () => undefined;

@@ -8,6 +8,7 @@ import {
   inject,
   viewChild,
 } from '@angular/core';
+import { SlicePipe } from '@angular/common';
 import { RouterLink } from '@angular/router';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
@@ -33,6 +34,13 @@ type SlideCard = 'video' | 'interactive' | 'book' | null;
 
 /** Swiper loops only with enough slides to fill a view on either side. */
 const LOOP_MIN_SLIDES = 6;
+
+/**
+ * How many slides the carousel holds at first, and how many more it takes
+ * each time the user swipes near the last of them: thousands of slides at
+ * once would keep the screen busy for seconds.
+ */
+export const SLIDE_STEP = 40;
 
 /**
  * The carousel's accessibility: each slide a group named by its place ("2 de
@@ -65,6 +73,7 @@ const CAROUSEL_A11Y = {
     MaterialCardComponent,
     DisplayTextPipe,
     RecordsPipe,
+    SlicePipe,
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './home.page.html',
@@ -83,6 +92,8 @@ export class HomePage implements OnInit {
 
   protected readonly isTrue = isTrue;
   protected readonly loopMinSlides = LOOP_MIN_SLIDES;
+  /** How many of the most-viewed records have a slide yet. */
+  protected slideCount = SLIDE_STEP;
 
   constructor() {
     this.conexion.getConn().subscribe({
@@ -99,6 +110,14 @@ export class HomePage implements OnInit {
       },
       error: () => undefined,
     });
+  }
+
+  /** A swipe that reaches the last few slides adds the next ones, while records are left. */
+  protected moreSlides(event: Event, total: number): void {
+    const [swiper] = (event as CustomEvent<[{ realIndex: number }]>).detail;
+    if (swiper.realIndex >= this.slideCount - 5 && this.slideCount < total) {
+      this.slideCount += SLIDE_STEP;
+    }
   }
 
   protected slideCard(record: ServiceRecord): SlideCard {

@@ -6,29 +6,34 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { displayText } from '../service/display-text';
 import { ServiceRecord } from '../service/records';
 import { DisplayTextPipe } from '../ui/display-text.pipe';
+import { MoreRowsComponent } from '../ui/more-rows.component';
 
 /**
  * The trimester segmented control of the teaching-plan screens: one segment
  * per trimester record, in the order received, labelled "Trimestre <id>" and
  * valued with the id as text. The segment whose value equals `value` is
  * marked. `chosen` reports a user's tap only, never a change of `value`.
+ * Segments that don't fit the width scroll sideways; a long list of them is
+ * drawn a part at a time, as its end comes into sight.
  */
 @Component({
   selector: 'app-trimester-segments',
-  imports: [IonSegment, IonSegmentButton, IonLabel, DisplayTextPipe],
+  imports: [IonSegment, IonSegmentButton, IonLabel, DisplayTextPipe, MoreRowsComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-segment
       color="header-mapoyo"
+      scrollable
       [value]="value()"
       aria-label="Trimestre"
       (ionChange)="choose($event)"
     >
-      @for (trimestre of records(); track $index) {
+      @for (trimestre of more.shown(records()); track $index) {
         <ion-segment-button [value]="trimestre['id_trimestre'] | displayText">
           <ion-label>Trimestre {{ trimestre['id_trimestre'] | displayText }}</ion-label>
         </ion-segment-button>
       }
+      <app-more-rows #more />
     </ion-segment>
   `,
   styles: `

@@ -7,6 +7,13 @@ import { displayText } from '../service/display-text';
 import { optionValue } from '../service/option-value';
 import { asRecords } from '../service/records';
 
+/**
+ * The most options a selector lists in a popover. A popover's time to open
+ * grows with the square of its options (a second for 200, minutes for 5,000),
+ * so a longer list opens in an alert, which lists thousands at once.
+ */
+export const POPOVER_OPTIONS = 150;
+
 /** One option of a filter selector. */
 interface FilterOption {
   value: unknown;
@@ -32,9 +39,9 @@ interface FilterOption {
       [value]="value()"
       [placeholder]="placeholder()"
       [attr.placeholder]="placeholder()"
-      [attr.aria-label]="label() ?? placeholder()"
+      [attr.aria-label]="placeholder()"
       [toggleIcon]="toggleIcon()"
-      interface="popover"
+      [interface]="options().length > POPOVER_OPTIONS ? 'alert' : 'popover'"
       fill="outline"
       (ionChange)="pick(select, $event.detail.value)"
     >
@@ -54,8 +61,6 @@ export class FilterSelectComponent {
   readonly allLabel = input<string | undefined>(undefined);
   readonly allValue = input('');
   readonly placeholder = input.required<string>();
-  /** What a screen reader calls the selector, where the placeholder does not say it; the placeholder unless given. */
-  readonly label = input<string | undefined>(undefined);
   readonly value = input<unknown>(undefined);
   readonly toggleIcon = input<string | undefined>(undefined);
   /** Options carry the id as the service sent it instead of its text. */
@@ -64,6 +69,7 @@ export class FilterSelectComponent {
   readonly controlled = input(false);
   readonly picked = output<unknown>();
 
+  protected readonly POPOVER_OPTIONS = POPOVER_OPTIONS;
   protected readonly options = computed<FilterOption[]>(() => {
     const options = asRecords(this.records()).map((record) => ({
       value: this.rawValues() ? record[this.idField()] : optionValue(record[this.idField()]),

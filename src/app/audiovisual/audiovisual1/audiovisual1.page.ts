@@ -11,6 +11,7 @@ import { chevronForward } from 'ionicons/icons';
 import { CatalogueScreen } from '../../home/catalogue-screen';
 import { displayText } from '../../service/display-text';
 import { DisplayTextPipe } from '../../ui/display-text.pipe';
+import { MoreRowsComponent } from '../../ui/more-rows.component';
 import { RecordsPipe } from '../../ui/records.pipe';
 import { Section, SectionHeaderComponent, VIDEOS } from '../../ui/section-header.component';
 import { Audiovisual1Service } from './audiovisual1.service';
@@ -32,6 +33,7 @@ const TIPO_PATH = '/home/Audiovisual/tipoav';
     SectionHeaderComponent,
     DisplayTextPipe,
     RecordsPipe,
+    MoreRowsComponent,
   ],
   templateUrl: './audiovisual1.page.html',
   styleUrl: './audiovisual1.page.scss',

@@ -1,0 +1,155 @@
+import { Page } from '@playwright/test';
+import { expect } from '../support';
+import { FAILED, Outcome, Rec, asRecords, isRecord, text, truthy } from './answers';
+
+/**
+ * Where an endpoint's answer shows on its screen: `read` takes what the screen
+ * shows now, `from` says what it shows for a list of records.
+ */
+export interface View {
+  read(page: Page): Promise<unknown>;
+  from(records: Rec[]): unknown;
+  /** The rows a user taps to open a material, for views of rows that open one. */
+  tap?: string;
+}
+
+/**
+ * Rows or cards, each read as its lines of text joined by " | ". `order`
+ * arranges the records as the screen lists them (the textbook categories).
+ */
+export function rows(
+  selector: string,
+  lines: (record: Rec) => string[],
+  options: { lineSelector?: string; order?: (records: Rec[]) => Rec[]; opens?: boolean } = {},
+): View {
+  const lineSelector = options.lineSelector ?? 'h2, p';
+  return {
+    tap: options.opens === false ? undefined : selector,
+    read: (page) =>
+      page
+        .locator(selector)
+        .evaluateAll(
+          (elements, lineSel) =>
+            elements.map((element) =>
+              [...element.querySelectorAll(lineSel)].map((line) => line.textContent).join(' | '),
+            ),
+          lineSelector,
+        ),
+    from: (records) => (options.order ? options.order(records) : records).map((r) => lines(r).join(' | ')),
+  };
+}
+
+/** The options of a filter selector, by its placeholder, with the closing "all" option if it has one. */
+export function options(
+  host: string,
+  placeholder: string,
+  label: (record: Rec) => string,
+  closing?: string,
+): View {
+  return {
+    read: (page) =>
+      page.locator(`${host} ion-select[placeholder="${placeholder}"] ion-select-option`).allTextContents(),
+    from: (records) => [...records.map(label), ...(closing ? [closing] : [])],
+  };
+}
+
+/** The trimester segments of a teaching-plan screen. */
+export function segments(host: string): View {
+  return {
+    read: (page) => page.locator(`${host} ion-segment-button`).allTextContents(),
+    from: (records) => records.map((r) => `Trimestre ${text(r['id_trimestre'])}`),
+  };
+}
+
+/** A header title made from a field of the answer's first record. */
+export function title(selector: string, field: string): View {
+  return {
+    read: async (page) => (await page.locator(selector).textContent())?.trim() ?? '',
+    from: (records) => text(records[0]?.[field]),
+  };
+}
+
+const NO_CONNECTION = 'img[src="assets/img/sin_conexion.png"]';
+
+/** The home screen: its content, or the no-connection picture alone. */
+export const connection: View = {
+  read: async (page) => {
+    if ((await page.locator(NO_CONNECTION).count()) > 0) {
+      return (await page.locator('ion-header').count()) === 0 ? 'picture' : 'picture and header';
+    }
+    return (await page.getByRole('heading', { name: 'Vexalia' }).count()) > 0 ? 'content' : 'nothing';
+  },
+  from: () => 'content',
+};
+
+/**
+ * How a screen applies an endpoint's answer; a failed request always keeps
+ * what the screen showed.
+ * - replaces: every answer replaces what showed (one that is not a list shows nothing);
+ * - not-null: as `replaces`, but null keeps what showed;
+ * - lists-only: only a list replaces what showed;
+ * - not-empty: as `replaces`, but "", 0, false, [null] and [""] keep what showed;
+ * - data: the videos answer, whose `data` holds the list;
+ * - first: the first record of the answer names the screen;
+ * - connection: the connection check of the home screen.
+ */
+export type Rule = 'replaces' | 'not-null' | 'lists-only' | 'not-empty' | 'data' | 'first' | 'connection';
+
+/** What the view shows after an outcome, given what it showed before. */
+export function expected(view: View, rule: Rule, outcome: Outcome, before: unknown): unknown {
+  if (rule === 'connection') {
+    return outcome === FAILED || !truthy(outcome) ? 'picture' : 'content';
+  }
+  if (outcome === FAILED) {
+    return before;
+  }
+  switch (rule) {
+    case 'not-null':
+      return outcome === null ? before : view.from(asRecords(outcome));
+    case 'lists-only':
+      return Array.isArray(outcome) ? view.from(asRecords(outcome)) : before;
+    case 'not-empty':
+      return holdsNothing(outcome) ? before : view.from(asRecords(outcome));
+    case 'data':
+      return view.from(asRecords(isRecord(outcome) ? outcome['data'] : undefined));
+    case 'first':
+      return view.from(Array.isArray(outcome) && isRecord(outcome[0]) ? [outcome[0]] : []);
+    default:
+      return view.from(asRecords(outcome));
+  }
+}
+
+function holdsNothing(answer: unknown): boolean {
+  if (Array.isArray(answer)) {
+    return answer.length === 1 && (answer[0] === null || answer[0] === '');
+  }
+  return answer === '' || answer === 0 || answer === false;
+}
+
+/**
+ * Whether what shows matches what should: exactly, or for a long list drawn
+ * a step at a time, a first part of it, in order, of at least 20 entries.
+ */
+export function matches(shown: unknown, wanted: unknown): boolean {
+  if (Array.isArray(wanted) && Array.isArray(shown) && wanted.length > 100) {
+    let next = 0;
+    for (const entry of shown) {
+      next = wanted.indexOf(entry, next) + 1;
+      if (next === 0) {
+        return false;
+      }
+    }
+    return shown.length >= 20;
+  }
+  return JSON.stringify(shown) === JSON.stringify(wanted);
+}
+
+/** Waits until the view shows what it should. */
+export async function expectShown(page: Page, view: View, wanted: unknown): Promise<void> {
+  const options = { message: 'what the screen shows', timeout: 8_000 };
+  if (Array.isArray(wanted) && wanted.length > 100) {
+    await expect.poll(async () => matches(await view.read(page), wanted), options).toBe(true);
+  } else {
+    await expect.poll(() => view.read(page), options).toEqual(wanted);
+  }
+}

@@ -271,6 +271,7 @@ describe('TipoaudiovisualPage', () => {
         campo,
         trimestre,
       ]);
+      expect(el().querySelector('.empty') !== null).toBe(shown.length === 0);
     }
   });
 

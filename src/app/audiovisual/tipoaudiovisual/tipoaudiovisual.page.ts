@@ -103,6 +103,11 @@ export class TipoaudiovisualPage extends CatalogueScreen implements OnInit {
     return isTrue(this.data_video);
   }
 
+  /** Whether the videos answer brought a list, so a choice that matches none can say so. */
+  protected get tieneLista(): boolean {
+    return Array.isArray(this.videos);
+  }
+
   /** Whether the type is the one with field and trimester selectors ("2", "02"). */
   protected get conFiltros(): boolean {
     return readAsNumber(this.tipo) === 2;

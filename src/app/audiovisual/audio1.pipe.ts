@@ -1,8 +1,8 @@
 import { Pipe, PipeTransform } from '@angular/core';
-import { readAsNumber } from '../service/as-number';
-import { looseEquals } from '../service/loose-equals';
-import { ServiceRecord, asRecords } from '../service/records';
-import { isTrue } from '../service/truth';
+import { readAsNumber } from '../values/as-number';
+import { looseEquals } from '../values/loose-equals';
+import { ServiceRecord, asRecords } from '../values/records';
+import { isTrue } from '../values/truth';
 
 /** The formative-field value of the "Todos" option, and the one trimester value that also means "all". */
 const TODOS = 99;

@@ -1,5 +1,5 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { LoadingNotice } from './loading-notice.service';
+import { LoadingNotice } from '../grade-screen/loading-notice.service';
 import { GradeTab, SectionTabsComponent } from './section-tabs.component';
 
 /** Tab shell of the textbooks section. */

@@ -1,6 +1,6 @@
 import { Pipe, PipeTransform } from '@angular/core';
-import { looseEquals } from '../service/loose-equals';
-import { ServiceRecord, asRecords } from '../service/records';
+import { looseEquals } from '../values/loose-equals';
+import { ServiceRecord, asRecords } from '../values/records';
 
 /**
  * The books of one category, in the order of the list: those whose

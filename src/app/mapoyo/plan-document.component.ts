@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { arrowDownCircle } from 'ionicons/icons';
-import { displayText } from '../service/display-text';
+import { displayText } from '../values/display-text';
 import { MaterialRowComponent } from '../ui/material-row.component';
 
 /**

@@ -3,8 +3,8 @@ import type { SegmentCustomEvent } from '@ionic/angular';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { displayText } from '../service/display-text';
-import { ServiceRecord } from '../service/records';
+import { displayText } from '../values/display-text';
+import { ServiceRecord } from '../values/records';
 import { DisplayTextPipe } from '../ui/display-text.pipe';
 import { MoreRowsComponent } from '../ui/more-rows.component';
 

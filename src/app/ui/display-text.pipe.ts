@@ -1,5 +1,5 @@
 import { Pipe, PipeTransform } from '@angular/core';
-import { displayText } from '../service/display-text';
+import { displayText } from '../values/display-text';
 
 /** Shows a service value as text: numbers as digits, null or absent as nothing. */
 @Pipe({ name: 'displayText' })

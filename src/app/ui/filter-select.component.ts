@@ -3,9 +3,9 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons';
-import { displayText } from '../service/display-text';
-import { optionValue } from '../service/option-value';
-import { asRecords } from '../service/records';
+import { displayText } from '../values/display-text';
+import { optionValue } from '../values/option-value';
+import { asRecords } from '../values/records';
 
 /**
  * The most options a selector lists in a popover. A popover's time to open

@@ -1,5 +1,5 @@
 import { Pipe, PipeTransform } from '@angular/core';
-import { ServiceRecord, asRecords } from '../service/records';
+import { ServiceRecord, asRecords } from '../values/records';
 
 /** The records of a list answer, ready for `@for` (nothing for an answer that is not a list). */
 @Pipe({ name: 'records' })

@@ -5,7 +5,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { LoadingNotice } from '../../home/loading-notice.service';
+import { LoadingNotice } from '../../grade-screen/loading-notice.service';
 import { Audiovisual1Page } from './audiovisual1.page';
 
 const TYPES = 'http://localhost:3100/vx_app/Services/1/Video/list_tipo-video.php';

@@ -5,7 +5,7 @@ import {
   provideHttpClientTesting,
 } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { LoadingNotice } from '../../home/loading-notice.service';
+import { LoadingNotice } from '../../grade-screen/loading-notice.service';
 import { MaterialOpener } from '../../viewers/material-opener';
 import { Audiovisual3Page } from './audiovisual3.page';
 

@@ -1,7 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { LoadingNotice } from '../../home/loading-notice.service';
+import { LoadingNotice } from '../../grade-screen/loading-notice.service';
 import { VisitasService } from '../../service/visitas.service';
 import { MaterialOpener } from '../../viewers/material-opener';
 import { Informatico2Page } from './informatico2.page';

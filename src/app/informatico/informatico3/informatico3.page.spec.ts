@@ -6,7 +6,7 @@ import {
 } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import type { MockInstance } from 'vitest';
-import { LoadingNotice } from '../../home/loading-notice.service';
+import { LoadingNotice } from '../../grade-screen/loading-notice.service';
 import { VisitasService } from '../../service/visitas.service';
 import { MaterialOpener } from '../../viewers/material-opener';
 import { Informatico3Page } from './informatico3.page';

@@ -1,7 +1,7 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonList } from '@ionic/angular/ion-list';
-import { CatalogueScreen } from '../../home/catalogue-screen';
+import { CatalogueScreen } from '../../grade-screen/catalogue-screen';
 import { DisplayTextPipe } from '../../ui/display-text.pipe';
 import { MaterialRowComponent } from '../../ui/material-row.component';
 import { MoreRowsComponent } from '../../ui/more-rows.component';

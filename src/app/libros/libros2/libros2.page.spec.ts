@@ -7,7 +7,7 @@ import {
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { LoadingNotice } from '../../home/loading-notice.service';
+import { LoadingNotice } from '../../grade-screen/loading-notice.service';
 import { FilterSelectComponent } from '../../ui/filter-select.component';
 import { MaterialOpener } from '../../viewers/material-opener';
 import { Libros2Page } from './libros2.page';

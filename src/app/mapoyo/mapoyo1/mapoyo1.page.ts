@@ -1,11 +1,11 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonList } from '@ionic/angular/ion-list';
-import { CatalogueScreen } from '../../home/catalogue-screen';
-import { displayText } from '../../service/display-text';
+import { CatalogueScreen } from '../../grade-screen/catalogue-screen';
+import { displayText } from '../../values/display-text';
 import { LatestAnswer } from '../../service/latest-answer';
-import { ServiceRecord, asRecords } from '../../service/records';
-import { isTrue } from '../../service/truth';
+import { ServiceRecord, asRecords } from '../../values/records';
+import { isTrue } from '../../values/truth';
 import { DisplayTextPipe } from '../../ui/display-text.pipe';
 import { FilterSelectComponent } from '../../ui/filter-select.component';
 import { MoreRowsComponent } from '../../ui/more-rows.component';

@@ -1,6 +1,6 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture } from '@angular/core/testing';
-import { LoadingNotice } from '../../home/loading-notice.service';
+import { LoadingNotice } from '../../grade-screen/loading-notice.service';
 import { MaterialOpener } from '../../viewers/material-opener';
 import {
   VISITS,

@@ -1,10 +1,10 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonList } from '@ionic/angular/ion-list';
-import { CatalogueScreen } from '../../home/catalogue-screen';
-import { displayText } from '../../service/display-text';
+import { CatalogueScreen } from '../../grade-screen/catalogue-screen';
+import { displayText } from '../../values/display-text';
 import { LatestAnswer } from '../../service/latest-answer';
-import { ServiceRecord, asRecords } from '../../service/records';
+import { ServiceRecord, asRecords } from '../../values/records';
 import { FilterSelectComponent } from '../../ui/filter-select.component';
 import { MoreRowsComponent } from '../../ui/more-rows.component';
 import { MAPOYO, SectionHeaderComponent } from '../../ui/section-header.component';

@@ -3,7 +3,7 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { DisplayTextPipe } from '../../ui/display-text.pipe';
-import { isTrue } from '../../service/truth';
+import { isTrue } from '../../values/truth';
 import { ViewerBarComponent } from '../viewer-bar.component';
 import { ViewerPage } from '../viewer-page';
 

@@ -37,13 +37,6 @@ const visit = (material, type, action, base) =>
 
 let driver;
 
-/** Enters a section from the home screen by tapping `text` in its card, then shows the grade tab `grade`. */
-async function enterSection(css, text, grade) {
-  await openApp(driver, '/home');
-  await tap(driver, css, text);
-  await tap(driver, 'ion-tab-button', grade);
-}
-
 /**
  * Opens a material from its row or card, checks the viewer's frame address
  * and what the framed page shows, and closes the viewer with its back button.
@@ -77,7 +70,7 @@ afterEach(async () => {
 });
 
 describe('WebKit at a phone size', () => {
-  it('the home screen: title, the four section cards and the most-viewed carousel', async () => {
+  it('the home screen: title, the four section cards and the most-viewed carousel, whose slides open their viewer', async () => {
     await openApp(driver, '/home');
     await waitFor(driver, 'h1', 'Vexalia');
     assert.deepEqual(await driver.executeScript('return [innerWidth, innerHeight]'), [
@@ -125,91 +118,103 @@ describe('WebKit at a phone size', () => {
       `document.querySelector('swiper-container').scrollIntoView({ block: 'end' })`,
     );
     await screenshot(driver, 'home-carousel');
+
+    // A slide opens its viewer, and the carousel posts no visit.
+    await openAndCloseViewer({
+      row: 'swiper-slide app-material-card',
+      title: 'El ciclo del agua',
+      viewer: 'app-modalvideo',
+      address: `${SAMPLE}/sample/video/reproductor.html?t=El%20ciclo%20del%20agua`,
+      shot: 'home-video',
+    });
     assert.deepEqual(await sample.requests(), [
       `GET ${SERVICES}conecta_verification.php`,
       `GET ${SERVICES}/Visitas/mas_vistos.php`,
     ]);
   });
 
-  it('2º textbooks: a subject narrows the list; a book opens in the viewer and closes', async () => {
-    await enterSection('ion-card', 'Libros de texto', '2º');
-    const subjects = 'app-libros2 app-material-row p:first-of-type';
-    await expectCount(driver, subjects, 16);
-    await pick(driver, 'Asignatura', 'Inglés');
-    const ingles = ["Inglés. Student's Book", 'Inglés. Activity Book', "Inglés. Teacher's Guide"];
-    await expectTexts(driver, subjects, ingles);
-    await screenshot(driver, 'libros2-ingles');
-    await openAndCloseViewer({
-      row: 'app-libros2 app-material-row',
+  const viewerScreens = [
+    {
+      name: '2º textbooks: a subject narrows the list; a book opens in the viewer and closes',
+      card: ['ion-card', 'Libros de texto'],
+      grade: '2º',
+      rows: 'app-libros2 app-material-row',
+      // A textbook row's title line is the grade; the subject line tells the books apart.
+      label: 'p:first-of-type',
+      count: 16,
+      pick: ['Asignatura', 'Inglés'],
+      shown: ["Inglés. Student's Book", 'Inglés. Activity Book', "Inglés. Teacher's Guide"],
       title: "Inglés. Teacher's Guide",
       viewer: 'app-modallibros',
       address: `${SAMPLE}/sample/libros/lector.html?t=Ingl%C3%A9s.%20Teacher%27s%20Guide`,
-      shot: 'libros2-book',
-    });
-    await expectTexts(driver, subjects, ingles);
-    await expectPosted('2/Libro/getLibros.php', [
-      '{"asignatura":0,"perfil":0}',
-      '{"asignatura":"7","perfil":0}',
-    ]);
-    await expectPosted(VISITS, [visit('"213"', 1, 1, 1)]);
-  });
-
-  it('2º videos: a subject narrows the cards; a video opens in the viewer and closes', async () => {
-    await enterSection('ion-card', 'Audiovisuales', '2º');
-    const titles = 'app-audiovisual2 app-material-card h2';
-    await expectCount(driver, titles, 19);
-    await pick(driver, 'Asignatura', 'Matemáticas');
-    const matematicas = [
-      'Ecuaciones de primer grado',
-      'Proporcionalidad directa',
-      'Áreas y perímetros',
-      'Probabilidad frecuencial',
-      'Planeación por proyectos',
-    ];
-    await expectTexts(driver, titles, matematicas);
-    await screenshot(driver, 'audiovisual2-matematicas');
-    await openAndCloseViewer({
-      row: 'app-audiovisual2 app-material-card',
+      endpoint: '2/Libro/getLibros.php',
+      bodies: ['{"asignatura":0,"perfil":0}', '{"asignatura":"7","perfil":0}'],
+      visit: visit('"213"', 1, 1, 1),
+    },
+    {
+      name: '2º videos: a subject narrows the cards; a video opens in the viewer and closes',
+      card: ['ion-card', 'Audiovisuales'],
+      grade: '2º',
+      rows: 'app-audiovisual2 app-material-card',
+      label: 'h2',
+      count: 19,
+      pick: ['Asignatura', 'Matemáticas'],
+      shown: [
+        'Ecuaciones de primer grado',
+        'Proporcionalidad directa',
+        'Áreas y perímetros',
+        'Probabilidad frecuencial',
+        'Planeación por proyectos',
+      ],
       title: 'Áreas y perímetros',
       viewer: 'app-modalvideo',
       address: `${SAMPLE}/sample/video/reproductor.html?t=%C3%81reas%20y%20per%C3%ADmetros`,
-      shot: 'audiovisual2-video',
-    });
-    await expectTexts(driver, titles, matematicas);
-    await expectPosted('2/Audiovisual/getAudiovisual2.php', [
-      '{"asignatura":0,"bloque":0,"perfil":0}',
-      '{"asignatura":"1","bloque":0,"perfil":0}',
-    ]);
-    await expectPosted(VISITS, [visit(202, '"3"', 1, 1)]);
-  });
-
-  it('2º interactive materials: a subject narrows the list; an activity opens in the viewer and closes', async () => {
-    await openApp(driver, '/home');
-    await tap(driver, 'ion-card-title a', 'Informáticos');
-    const titles = 'app-informatico2 app-material-row h2';
-    await expectCount(driver, titles, 21);
-    await pick(driver, 'Asignatura', 'Geografía');
-    const geografia = [
-      'Placas tectónicas y sismos',
-      'Climas y regiones naturales de México',
-      'Migración en el mundo: mapas interactivos',
-    ];
-    await expectTexts(driver, titles, geografia);
-    await screenshot(driver, 'informatico2-geografia');
-    await openAndCloseViewer({
-      row: 'app-informatico2 app-material-row',
+      endpoint: '2/Audiovisual/getAudiovisual2.php',
+      bodies: [
+        '{"asignatura":0,"bloque":0,"perfil":0}',
+        '{"asignatura":"1","bloque":0,"perfil":0}',
+      ],
+      visit: visit(202, '"3"', 1, 1),
+    },
+    {
+      name: '2º interactive materials: a subject narrows the list; an activity opens in the viewer and closes',
+      // The card's title is the link; the card opens the second grade.
+      card: ['ion-card-title a', 'Informáticos'],
+      rows: 'app-informatico2 app-material-row',
+      label: 'h2',
+      count: 21,
+      pick: ['Asignatura', 'Geografía'],
+      shown: [
+        'Placas tectónicas y sismos',
+        'Climas y regiones naturales de México',
+        'Migración en el mundo: mapas interactivos',
+      ],
       title: 'Climas y regiones naturales de México',
       viewer: 'app-modalinformatico',
       address: `${SAMPLE}/sample/interactivo/actividad.html?t=Climas%20y%20regiones%20naturales%20de%20M%C3%A9xico`,
-      shot: 'informatico2-activity',
+      endpoint: '2/Informatico/getInfAsignatura.php',
+      bodies: ['{"asignatura":0,"bloque":0}', '{"asignatura":"5","bloque":0}'],
+      visit: visit('"16"', 2, 1, 1),
+    },
+  ];
+  for (const screen of viewerScreens) {
+    it(screen.name, async () => {
+      await openApp(driver, '/home');
+      await tap(driver, ...screen.card);
+      if (screen.grade) await tap(driver, 'ion-tab-button', screen.grade);
+      const labels = `${screen.rows} ${screen.label}`;
+      await expectCount(driver, labels, screen.count);
+      await pick(driver, ...screen.pick);
+      await expectTexts(driver, labels, screen.shown);
+      const shot = screen.rows.split(' ')[0].replace('app-', '');
+      await screenshot(driver, `${shot}-list`);
+      await openAndCloseViewer({ ...screen, row: screen.rows, shot: `${shot}-viewer` });
+      // The screen below stays as it was.
+      await expectTexts(driver, labels, screen.shown);
+      await expectPosted(screen.endpoint, screen.bodies);
+      await expectPosted(VISITS, [screen.visit]);
     });
-    await expectTexts(driver, titles, geografia);
-    await expectPosted('2/Informatico/getInfAsignatura.php', [
-      '{"asignatura":0,"bloque":0}',
-      '{"asignatura":"5","bloque":0}',
-    ]);
-    await expectPosted(VISITS, [visit('"16"', 2, 1, 1)]);
-  });
+  }
 
   it('1º teaching plans: a trimester and a type narrow the list; a document opens in a new window', async () => {
     await openApp(driver, '/home');

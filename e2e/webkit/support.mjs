@@ -141,15 +141,22 @@ export async function expectCount(driver, css, count) {
 }
 
 /**
- * Taps the shown element matching `css` with `text`, as soon as it takes the
- * tap: a loading notice or a page transition may cover it for a moment.
+ * Taps the shown element matching `css` with `text` once it has stayed in
+ * place between two looks and takes the tap: a page transition, an opening
+ * overlay or a loading notice may move or cover it for a moment.
  */
 export async function tap(driver, css, text = '') {
+  let lastRect;
   await driver.wait(
     async () => {
       try {
         const element = await driver.executeScript(FIND_SHOWN, css, text);
         if (!element) return false;
+        const rect = JSON.stringify(await element.getRect());
+        if (rect !== lastRect) {
+          lastRect = rect;
+          return false;
+        }
         await element.click();
         return true;
       } catch (failure) {
@@ -171,6 +178,8 @@ export async function tap(driver, css, text = '') {
 /** Picks an option of a filter selector (a popover) by the selector's placeholder and the option's label. */
 export async function pick(driver, placeholder, label) {
   await tap(driver, `ion-select[placeholder="${placeholder}"]`);
+  // A tap lands where the option was when it was found: wait for the popover to stop moving.
+  await waitForStill(driver, 'ion-popover');
   await tap(driver, 'ion-popover ion-radio', label);
   await waitForNone(driver, 'ion-popover');
 }

@@ -84,7 +84,9 @@ describe('the Android project after cap sync', () => {
     for (const file of [
       'mipmap-xxxhdpi/ic_launcher.png',
       'mipmap-xxxhdpi/ic_launcher_foreground.png',
+      'mipmap-xxxhdpi/ic_launcher_background.png',
       'drawable/splash.png',
+      'drawable-night/splash.png',
     ]) {
       assert.ok(existsSync(join(res, file)), file);
     }

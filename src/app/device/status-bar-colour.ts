@@ -1,5 +1,6 @@
 import { DOCUMENT } from '@angular/common';
-import { Injectable, inject } from '@angular/core';
+import { DestroyRef, Injectable, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import { filter } from 'rxjs';
 import { INTERACTIVOS, LIBROS, MAPOYO, Section, VIDEOS } from '../ui/section-header.component';
@@ -23,6 +24,7 @@ export class StatusBarColour {
   private readonly native = inject(NATIVE_SHELL);
   private readonly router = inject(Router);
   private readonly document = inject(DOCUMENT);
+  private readonly destroyRef = inject(DestroyRef);
 
   /** Called as the app starts, before its first screen shows. */
   start(): void {
@@ -31,7 +33,10 @@ export class StatusBarColour {
       return;
     }
     this.router.events
-      .pipe(filter((event) => event instanceof NavigationEnd))
+      .pipe(
+        filter((event) => event instanceof NavigationEnd),
+        takeUntilDestroyed(this.destroyRef),
+      )
       .subscribe(({ urlAfterRedirects }) => {
         const colour = this.colourFor(urlAfterRedirects);
         // A bar left in its earlier colour takes nothing from the app: nothing to report.

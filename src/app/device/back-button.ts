@@ -55,8 +55,8 @@ export class BackButton {
   }
 
   /**
-   * Starts listening. Called as the app starts, before the router listens to
-   * the browser's history, so that an overlay's entry never reaches it.
+   * Starts listening, as the app starts. The history listener captures, so it
+   * hears a back before the router does and keeps an overlay's entry from it.
    */
   start(): void {
     const popped = (event: PopStateEvent) => this.popped(event);

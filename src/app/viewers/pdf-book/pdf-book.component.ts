@@ -71,6 +71,7 @@ export class PdfBookComponent implements OnDestroy {
   protected readonly canZoomIn = computed(() => canZoom(this.zoom(), 1));
   protected readonly canZoomOut = computed(() => canZoom(this.zoom(), -1));
 
+  private readonly download = new AbortController();
   private loading?: PDFDocumentLoadingTask;
   private canvases?: PageCanvases;
   private resizes?: ResizeObserver;
@@ -84,6 +85,7 @@ export class PdfBookComponent implements OnDestroy {
 
   ngOnDestroy(): void {
     this.destroyed = true;
+    this.download.abort();
     cancelAnimationFrame(this.scrollFrame);
     this.resizes?.disconnect();
     this.canvases?.destroy();
@@ -115,7 +117,7 @@ export class PdfBookComponent implements OnDestroy {
 
   private async open(): Promise<void> {
     try {
-      this.loading = await this.openPdf(this.url());
+      this.loading = await this.openPdf(this.url(), this.download.signal);
       if (this.destroyed) {
         void this.loading.destroy();
         return;

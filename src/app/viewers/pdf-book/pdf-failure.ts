@@ -1,8 +1,8 @@
 /**
  * What the viewer tells the user when a PDF book can't be shown, by the
- * error pdf.js gave: the server's answer, a file that is no PDF, a locked
- * file; anything else is the fetch itself failing (no connection, or a host
- * that doesn't let the app read its files).
+ * error that the fetch or pdf.js gave: the host's error answer, a file that
+ * is no PDF, a locked file; anything else is the fetch itself failing (no
+ * connection, or a host that doesn't let the app read its files).
  */
 export function pdfFailure(error: unknown): string {
   const { name, status } = (error ?? {}) as { name?: unknown; status?: unknown };

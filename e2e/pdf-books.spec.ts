@@ -160,6 +160,39 @@ test.describe('PDF books where frames show no PDF', () => {
     expect(last.canvas!.height).toBeLessThan(last.canvas!.width);
   });
 
+  test('two fingers pinching out zoom the book, drawn anew at the new width', async ({ page }) => {
+    await page.goto('/home/libros/libros1');
+    await page.locator('app-material-row', { hasText: 'Matemáticas. Primer grado' }).click();
+    await expect(indicator(page)).toHaveText('Página 1 de 5');
+    await expect.poll(async () => (await drawnPages(page))[0].canvas).not.toBeNull();
+    const fit = (await drawnPages(page))[0].width;
+    const box = (await scroller(page).boundingBox())!;
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: string, spread: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints:
+          type === 'touchEnd'
+            ? []
+            : [
+                { x: x - spread, y, id: 1 },
+                { x: x + spread, y, id: 2 },
+              ],
+      });
+    await touch('touchStart', 50);
+    for (const spread of [60, 70, 80, 90, 100]) {
+      await touch('touchMove', spread);
+    }
+    await touch('touchEnd', 0);
+    await expect.poll(async () => (await drawnPages(page))[0].width).toBe(Math.floor(fit * 2));
+    await expect
+      .poll(async () => (await drawnPages(page))[0].canvas?.width)
+      .toBe(Math.floor(Math.floor(fit * 2) * 3));
+    // The whole page is not zoomed by the browser meanwhile.
+    expect(await page.evaluate(() => visualViewport!.scale)).toBe(1);
+  });
+
   const failures: {
     name: string;
     address: string;

@@ -25,6 +25,7 @@ import { MaterialOpener } from '../material-opener';
 import { OPEN_PDF } from './pdf-js';
 import { pdfFailure } from './pdf-failure';
 import { PageCanvases } from './page-canvases';
+import { Pinch } from './pinch';
 import { canZoom, clampZoom, zoomStep } from './zoom';
 
 /** One page's place in the column: its number, its name, and its width over its height. */
@@ -75,6 +76,7 @@ export class PdfBookComponent implements OnDestroy {
   private loading?: PDFDocumentLoadingTask;
   private canvases?: PageCanvases;
   private resizes?: ResizeObserver;
+  private pinch?: Pinch;
   private destroyed = false;
   private scrollFrame = 0;
 
@@ -88,6 +90,7 @@ export class PdfBookComponent implements OnDestroy {
     this.download.abort();
     cancelAnimationFrame(this.scrollFrame);
     this.resizes?.disconnect();
+    this.pinch?.destroy();
     this.canvases?.destroy();
     void this.loading?.destroy();
   }
@@ -157,6 +160,14 @@ export class PdfBookComponent implements OnDestroy {
         );
         this.resizes.observe(scroller);
         scroller.querySelectorAll<HTMLElement>('.page').forEach((slot) => canvases.watch(slot));
+        this.pinch = new Pinch(
+          scroller,
+          (scale) => this.preview(scroller, clampZoom(this.zoom() * scale) / this.zoom()),
+          (scale) => {
+            this.preview(scroller, 1);
+            this.setZoom(this.zoom() * scale);
+          },
+        );
       },
       { injector: this.injector },
     );
@@ -168,6 +179,13 @@ export class PdfBookComponent implements OnDestroy {
         page.number === number && page.ratio !== ratio ? { ...page, ratio } : page,
       ),
     );
+  }
+
+  /** While a pinch goes on, the pages as drawn, scaled about the middle of the screen. */
+  private preview(scroller: HTMLElement, scale: number): void {
+    const pages = scroller.firstElementChild as HTMLElement;
+    pages.style.transformOrigin = `${scroller.scrollLeft + scroller.clientWidth / 2}px ${scroller.scrollTop + scroller.clientHeight / 2}px`;
+    pages.style.transform = scale === 1 ? '' : `scale(${scale})`;
   }
 
   private setZoom(zoom: number): void {

@@ -41,8 +41,9 @@ const GAP = 8;
 /**
  * A PDF book drawn by the app, for platforms whose frames can't show one:
  * the pages in a column fitted to the screen's width, each drawn as it
- * comes near the screen, with a page indicator and zoom buttons. A book that
- * can't be fetched or read is said so, with a way to open it outside the app.
+ * comes near the screen, with a page indicator, zoom buttons and a
+ * two-finger pinch. A book that can't be fetched or read is said so, with a
+ * way to open it outside the app.
  */
 @Component({
   selector: 'app-pdf-book',

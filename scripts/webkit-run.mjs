@@ -3,17 +3,15 @@
  * the app for the sample service, starts the sample service, the app server
  * (with the page probe) and WebKitWebDriver under a virtual display, runs
  * e2e/webkit/*.webkit.mjs with node's test runner, and stops everything
- * again, also when a step fails. Ends with the line "N passed, N failed".
+ * again, also when a step fails. The run ends with the line "N passed, N failed".
  *
  *   node scripts/webkit-run.mjs [--skip-build]
  *
  * Ports: SAMPLE_PORT (3100), APP_PORT (4300), WEBKIT_DRIVER_PORT (4320).
  * Needs Debian's webkit2gtk-driver and xvfb (scripts/ensure-webkit.sh).
  */
-import { execFileSync, spawn } from 'node:child_process';
+import { execFileSync, spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, openSync, readdirSync, rmSync } from 'node:fs';
-import { run } from 'node:test';
-import { spec } from 'node:test/reporters';
 
 process.env.SAMPLE_PORT ??= '3100';
 process.env.APP_PORT ??= '4300';
@@ -95,23 +93,24 @@ async function main() {
   const files = readdirSync(TESTS)
     .filter((name) => name.endsWith('.webkit.mjs'))
     .map((name) => `${TESTS}/${name}`);
-  const counts = { passed: 0, failed: 0, skipped: 0 };
-  const tests = run({ files, concurrency: 1, timeout: 120_000 });
-  // Suites report too; only the tests themselves count.
-  tests.on('test:pass', (test) => {
-    if (test.details?.type !== 'suite') counts[test.skip || test.todo ? 'skipped' : 'passed']++;
-  });
-  tests.on('test:fail', (test) => {
-    if (test.details?.type !== 'suite') counts.failed++;
-  });
-  await new Promise((resolve) =>
-    tests.compose(new spec()).on('end', resolve).pipe(process.stdout, { end: false }),
+  console.log(
+    `WebKit ready after ${((Date.now() - began) / 1000).toFixed(0)} s; screenshots go to ${OUT}/`,
   );
-
-  const { passed, failed, skipped } = counts;
-  console.log(`WebKit pass: ${((Date.now() - began) / 1000).toFixed(0)} s, screenshots in ${OUT}/`);
-  console.log(`\n${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ''}`);
-  return failed === 0 && passed > 0;
+  const tests = spawnSync(
+    process.execPath,
+    [
+      '--test',
+      '--test-concurrency=1',
+      '--test-timeout=120000',
+      '--test-reporter=spec',
+      '--test-reporter-destination=stdout',
+      '--test-reporter=./scripts/node-count-reporter.mjs',
+      '--test-reporter-destination=stdout',
+      ...files,
+    ],
+    { stdio: 'inherit' },
+  );
+  return tests.status === 0;
 }
 
 main().then(

@@ -216,6 +216,21 @@ describe('WebKit at a phone size', () => {
     });
   }
 
+  it("2º textbooks: a PDF book shows in the viewer's frame, which WebKit draws as an iPhone does", async () => {
+    await openApp(driver, '/home/libros/libros2');
+    await tap(driver, 'app-libros2 app-material-row', 'Español. Segundo grado');
+    const frame = await waitFor(driver, 'app-modallibros iframe');
+    assert.equal(await frame.getAttribute('src'), `${SAMPLE}/sample/libros/espanol-2.pdf`);
+    await waitForNone(driver, 'app-pdf-book');
+    await waitForStill(driver, 'ion-modal');
+    // The browser's own PDF viewer draws out of the page's reach: give it a moment for the picture.
+    await driver.sleep(1000);
+    await screenshot(driver, 'libros2-pdf');
+    await tap(driver, 'app-modallibros app-viewer-bar ion-button');
+    await waitForNone(driver, 'app-modallibros');
+    await expectPosted(VISITS, [visit(203, 1, 1, 1)]);
+  });
+
   it('1º teaching plans: a trimester and a type narrow the list; a document opens in a new window', async () => {
     await openApp(driver, '/home');
     await tap(driver, 'ion-card', 'Dosificaciones');

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import type { SegmentCustomEvent } from '@ionic/angular';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegment } from '@ionic/angular/ion-segment';
@@ -7,6 +7,7 @@ import { displayText } from '../values/display-text';
 import { ServiceRecord } from '../values/records';
 import { DisplayTextPipe } from '../ui/display-text.pipe';
 import { MoreRowsComponent } from '../ui/more-rows.component';
+import { keyOf, keyRecords } from '../ui/record-keys';
 
 /**
  * The trimester segmented control of the teaching-plan screens: one segment
@@ -28,9 +29,9 @@ import { MoreRowsComponent } from '../ui/more-rows.component';
       aria-label="Trimestre"
       (ionChange)="choose($event)"
     >
-      @for (trimestre of more.shown(records()); track $index) {
-        <ion-segment-button [value]="trimestre['id_trimestre'] | displayText">
-          <ion-label>Trimestre {{ trimestre['id_trimestre'] | displayText }}</ion-label>
+      @for (row of more.shown(keyed(), keyOf); track row.key) {
+        <ion-segment-button [value]="row.record['id_trimestre'] | displayText">
+          <ion-label>Trimestre {{ row.record['id_trimestre'] | displayText }}</ion-label>
         </ion-segment-button>
       }
       <app-more-rows #more />
@@ -59,6 +60,9 @@ export class TrimesterSegmentsComponent {
   /** The selected trimester, as text. */
   readonly value = input.required<string>();
   readonly chosen = output<string>();
+
+  protected readonly keyed = computed(() => keyRecords(this.records(), 'id_trimestre'));
+  protected readonly keyOf = keyOf;
 
   protected choose(event: Event): void {
     this.chosen.emit(displayText((event as SegmentCustomEvent).detail.value));

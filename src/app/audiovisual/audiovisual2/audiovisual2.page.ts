@@ -1,19 +1,17 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonGrid } from '@ionic/angular/ion-grid';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonRow } from '@ionic/angular/ion-row';
 import { CatalogueScreen } from '../../grade-screen/catalogue-screen';
 import { LatestAnswer } from '../../service/latest-answer';
 import { ServiceRecord } from '../../values/records';
 import { DisplayTextPipe } from '../../ui/display-text.pipe';
 import { FilterBarComponent } from '../../ui/filter-bar.component';
 import { FilterSelectComponent } from '../../ui/filter-select.component';
-import { completeInfiniteScroll } from '../../ui/infinite-scroll';
 import { MaterialCardComponent } from '../../ui/material-card.component';
-import { MoreRowsComponent } from '../../ui/more-rows.component';
+import {
+  RecordListComponent,
+  RecordTemplateDirective,
+  emptyLine,
+} from '../../ui/record-list.component';
 import { RecordsPipe } from '../../ui/records.pipe';
 import { Section, SectionHeaderComponent, VIDEOS } from '../../ui/section-header.component';
 import { Audiovisual2Service } from './audiovisual2.service';
@@ -27,16 +25,12 @@ import { Audiovisual2Service } from './audiovisual2.service';
   selector: 'app-audiovisual2',
   imports: [
     IonContent,
-    IonGrid,
-    IonRow,
-    IonCol,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
     SectionHeaderComponent,
     FilterBarComponent,
     FilterSelectComponent,
     MaterialCardComponent,
-    MoreRowsComponent,
+    RecordListComponent,
+    RecordTemplateDirective,
     DisplayTextPipe,
     RecordsPipe,
   ],
@@ -57,6 +51,11 @@ export class Audiovisual2Page extends CatalogueScreen implements OnInit {
 
   /** Whether a video answer has been shown yet, so an empty list can say so. */
   protected answered = false;
+
+  /** The three filters stay the number 0 until the user picks. */
+  protected get emptyLine(): string {
+    return emptyLine('videos', this.asigSelect !== 0 || this.idBloque !== 0 || this.idPerfil !== 0);
+  }
   /** The section colour and picture; a getter, as the unit-test runner can leave a field set from an import undefined. */
   protected get VIDEOS(): Section {
     return VIDEOS;
@@ -126,9 +125,8 @@ export class Audiovisual2Page extends CatalogueScreen implements OnInit {
   }
 
   /** The end of the list asks again with the same filters; the answer replaces the list. */
-  loadData(event: Event): void {
+  loadData(): void {
     this.generateItems();
-    completeInfiniteScroll(event);
   }
 
   openModal(

@@ -1,17 +1,17 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonList } from '@ionic/angular/ion-list';
 import { siteRoot } from '../../../environments/site-root';
 import { CatalogueScreen } from '../../grade-screen/catalogue-screen';
 import { LatestAnswer } from '../../service/latest-answer';
 import { DisplayTextPipe } from '../../ui/display-text.pipe';
 import { FilterBarComponent } from '../../ui/filter-bar.component';
 import { FilterSelectComponent } from '../../ui/filter-select.component';
-import { completeInfiniteScroll } from '../../ui/infinite-scroll';
 import { MaterialRowComponent } from '../../ui/material-row.component';
-import { MoreRowsComponent } from '../../ui/more-rows.component';
+import {
+  RecordListComponent,
+  RecordTemplateDirective,
+  emptyLine,
+} from '../../ui/record-list.component';
 import { RecordsPipe } from '../../ui/records.pipe';
 import { LIBROS, SectionHeaderComponent } from '../../ui/section-header.component';
 import { Libros2Service } from './libros2.service';
@@ -34,14 +34,12 @@ export function rutaLibro(ver_libro: string): string {
   selector: 'app-libros2',
   imports: [
     IonContent,
-    IonList,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
     SectionHeaderComponent,
     FilterBarComponent,
     FilterSelectComponent,
     MaterialRowComponent,
-    MoreRowsComponent,
+    RecordListComponent,
+    RecordTemplateDirective,
     DisplayTextPipe,
     RecordsPipe,
   ],
@@ -63,6 +61,11 @@ export class Libros2Page extends CatalogueScreen implements OnInit {
   protected readonly LIBROS = LIBROS;
   /** Whether a book list has been applied yet, so an empty one can say so. */
   protected listed = false;
+
+  /** Both filters stay the number 0 until the user picks. */
+  protected get emptyLine(): string {
+    return emptyLine('libros', this.perfil !== 0 || this.idAsig !== 0);
+  }
 
   ngOnInit(): void {
     this.getAsignatura();
@@ -111,9 +114,8 @@ export class Libros2Page extends CatalogueScreen implements OnInit {
   }
 
   /** The end of the list asks for the whole list again; there is no paging. */
-  loadData(event: Event): void {
+  loadData(): void {
     this.generateItems();
-    completeInfiniteScroll(event);
   }
 
   /** Opens the book viewer below the site root; a book without an address opens none. */

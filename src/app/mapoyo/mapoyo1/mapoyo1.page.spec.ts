@@ -221,11 +221,11 @@ describe('Mapoyo1Page', () => {
       expect(typeOptions(fixture)).toHaveLength(3);
     });
 
-    it('a null document answer shows no rows and says so', () => {
+    it('a null document answer shows no rows and says so, of no selection before the user made one', () => {
       shown(null);
       expect(rows(fixture)).toEqual([]);
       expect((fixture.nativeElement as HTMLElement).textContent).toContain(
-        'No hay documentos para esta selección.',
+        'No hay documentos disponibles.',
       );
     });
   });

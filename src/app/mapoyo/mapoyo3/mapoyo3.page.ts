@@ -1,12 +1,15 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonList } from '@ionic/angular/ion-list';
 import { CatalogueScreen } from '../../grade-screen/catalogue-screen';
 import { displayText } from '../../values/display-text';
 import { LatestAnswer } from '../../service/latest-answer';
 import { ServiceRecord, asRecords } from '../../values/records';
 import { FilterSelectComponent } from '../../ui/filter-select.component';
-import { MoreRowsComponent } from '../../ui/more-rows.component';
+import {
+  RecordListComponent,
+  RecordTemplateDirective,
+  emptyLine,
+} from '../../ui/record-list.component';
 import { MAPOYO, SectionHeaderComponent } from '../../ui/section-header.component';
 import { PlanDocumentComponent } from '../plan-document.component';
 import { TrimesterSegmentsComponent } from '../trimester-segments.component';
@@ -22,12 +25,12 @@ import { Mapoyo3Service } from './mapoyo3.service';
   selector: 'app-mapoyo3',
   imports: [
     IonContent,
-    IonList,
     SectionHeaderComponent,
     TrimesterSegmentsComponent,
     FilterSelectComponent,
     PlanDocumentComponent,
-    MoreRowsComponent,
+    RecordListComponent,
+    RecordTemplateDirective,
   ],
   templateUrl: './mapoyo3.page.html',
   styleUrl: './mapoyo3.page.scss',
@@ -40,6 +43,12 @@ export class Mapoyo3Page extends CatalogueScreen implements OnInit {
   protected readonly MAPOYO = MAPOYO;
   /** Whether a document answer has been shown, so an empty list reads as "nothing found". */
   protected itemsAnswered = false;
+  /** Whether the user has tapped a trimester or picked a type (the first trimester is the screen's own choice). */
+  protected picked = false;
+
+  protected get emptyLine(): string {
+    return emptyLine('documentos', this.picked);
+  }
 
   items: ServiceRecord[] = [];
   trimestres: ServiceRecord[] = [];

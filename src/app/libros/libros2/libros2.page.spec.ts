@@ -269,9 +269,20 @@ describe('Libros2Page', () => {
 
   it.each<[string, string]>([
     ['./sample/libros/lector.html?t=Uno', 'http://localhost:3100/sample/libros/lector.html?t=Uno'],
+    [
+      'https://host.example/visor.html?file=./libros/a.pdf',
+      'https://host.example/visor.html?file=http://localhost:3100/libros/a.pdf',
+    ],
+    ['  ./libros/a.pdf', '  http://localhost:3100/libros/a.pdf'],
     ['./a/./b.pdf', 'http://localhost:3100/a/./b.pdf'],
+    ['./a.pdf?next=./b.pdf', 'http://localhost:3100/a.pdf?next=./b.pdf'],
     ['libros/./segundo.pdf', 'libros/./segundo.pdf'],
     ['../libros/segundo.pdf', '../libros/segundo.pdf'],
+    ['../visor.html?file=./a.pdf', '../visor.html?file=http://localhost:3100/a.pdf'],
+    [
+      'https://host.example/./visor.html?file=./a.pdf',
+      'https://host.example/./visor.html?file=http://localhost:3100/a.pdf',
+    ],
     ['https://cdn.example.org/libro.pdf', 'https://cdn.example.org/libro.pdf'],
     ['', ''],
   ])('opens %j at %j, then posts the visit', (ver_libro, address) => {

@@ -212,6 +212,11 @@ describe('Audiovisual2Page', () => {
     ['false keeps them', (req) => req.flush('false'), KEPT],
     ['a list of one null keeps them', (req) => req.flush('[null]'), KEPT],
     ['a list of one empty text keeps them', (req) => req.flush('[""]'), KEPT],
+    ['a list of one empty list keeps them', (req) => req.flush('[[]]'), KEPT],
+    ['a list of a list of null keeps them', (req) => req.flush('[[null]]'), KEPT],
+    ['a list of a list of the empty text keeps them', (req) => req.flush('[[""]]'), KEPT],
+    ['a list of two nulls replaces them', (req) => req.flush('[null,null]'), []],
+    ['a list of one 0 replaces them', (req) => req.flush('[0]'), []],
     ['a failure keeps them', (req) => req.flush('x', { status: 500, statusText: 'Error' }), KEPT],
   ])('on a later video answer, %s', (_name, answer, expected) => {
     start();

@@ -19,7 +19,7 @@ import { Audiovisual2Service } from './audiovisual2.service';
 /**
  * Second-grade videos as two-column cards, filtered by the service by
  * subject, block and profile. Only the latest request's answer is shown; an
- * answer with nothing in it ("", 0, false, [null], [""]) keeps the cards.
+ * answer with nothing in it ("", 0, false, [null], [[]]) keeps the cards.
  */
 @Component({
   selector: 'app-audiovisual2',
@@ -153,12 +153,14 @@ export class Audiovisual2Page extends CatalogueScreen implements OnInit {
 
 /**
  * An answer that carries nothing to show and leaves the cards as they were:
- * the empty text, 0, false, or a list whose only entry is null or the empty
- * text. An empty list is a real answer (no videos match) and empties them.
+ * one that reads as the empty text, as JavaScript's loose comparison with ""
+ * reads it: the empty text, 0, false, or a list whose text is empty ([null],
+ * [""], [[]], [[null]]). An empty list is a real answer (no videos match)
+ * and empties them.
  */
 function holdsNothing(answer: unknown): boolean {
   if (Array.isArray(answer)) {
-    return answer.length === 1 && (answer[0] === null || answer[0] === '');
+    return answer.length > 0 && String(answer) === '';
   }
   return answer === '' || answer === 0 || answer === false;
 }

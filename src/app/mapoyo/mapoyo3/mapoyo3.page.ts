@@ -1,4 +1,5 @@
 import { Component, OnInit, inject } from '@angular/core';
+import { tap } from 'rxjs';
 import { IonContent } from '@ionic/angular/ion-content';
 import { CatalogueScreen } from '../../grade-screen/catalogue-screen';
 import { displayText } from '../../values/display-text';
@@ -16,10 +17,15 @@ import { TrimesterSegmentsComponent } from '../trimester-segments.component';
 import { WhileShown } from '../while-shown';
 import { Mapoyo3Service } from './mapoyo3.service';
 
+/** Logs a failed request; the screen keeps what it showed. */
+const logError = (error: unknown) => console.log(error);
+
 /**
  * Third-grade teaching plans: starts on trimester "1" without waiting for the
  * trimester list, which only supplies the segments. Documents are listed for
- * every type on each trimester, narrowed on request. Failures are logged.
+ * every type on each trimester, narrowed on request. Every failure is logged,
+ * also one of a request that a newer one has made outdated or of a screen
+ * already left; only what is shown follows the latest request.
  */
 @Component({
   selector: 'app-mapoyo3',
@@ -62,9 +68,9 @@ export class Mapoyo3Page extends CatalogueScreen implements OnInit {
     this.showLoadingOnce('Mapoyo3Page');
     this.selectedValue2 = '1';
     this.getTrimestreSelected(this.selectedValue2);
-    this.shown.answers(this.service.getTrimestre()).subscribe({
+    this.shown.answers(this.service.getTrimestre().pipe(tap({ error: logError }))).subscribe({
       next: (answer) => (this.trimestres = asRecords(answer)),
-      error: (error: unknown) => console.log(error),
+      error: () => undefined,
     });
   }
 
@@ -80,25 +86,25 @@ export class Mapoyo3Page extends CatalogueScreen implements OnInit {
     this.getOpcionesMaterial(trimestre);
   }
 
+  /** Every failure is logged, also one that a newer request has made outdated. */
   getOpcionesMaterial(trimestre: string): void {
-    this.shown
-      .answers(this.latestMateriales.track(this.service.postMaterial(trimestre)))
-      .subscribe({
-        next: (answer) => (this.materiales = asRecords(answer)),
-        error: (error: unknown) => console.log(error),
-      });
+    const request = this.service.postMaterial(trimestre).pipe(tap({ error: logError }));
+    this.shown.answers(this.latestMateriales.track(request)).subscribe({
+      next: (answer) => (this.materiales = asRecords(answer)),
+      error: () => undefined,
+    });
   }
 
+  /** Every failure is logged, also one that a newer request has made outdated. */
   getMaterialApoyo(material: string, trimestre: string): void {
-    this.shown
-      .answers(this.latestItems.track(this.service.postMatApoyo(material, trimestre)))
-      .subscribe({
-        next: (answer) => {
-          this.items = asRecords(answer);
-          this.itemsAnswered = true;
-        },
-        error: (error: unknown) => console.log(error),
-      });
+    const request = this.service.postMatApoyo(material, trimestre).pipe(tap({ error: logError }));
+    this.shown.answers(this.latestItems.track(request)).subscribe({
+      next: (answer) => {
+        this.items = asRecords(answer);
+        this.itemsAnswered = true;
+      },
+      error: () => undefined,
+    });
   }
 
   /** Narrows the documents to the chosen type ("Todo" for all); an option without an id requests nothing. */

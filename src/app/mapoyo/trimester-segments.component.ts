@@ -1,4 +1,15 @@
-import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  Injector,
+  afterNextRender,
+  computed,
+  inject,
+  input,
+  output,
+  viewChild,
+} from '@angular/core';
 import type { SegmentCustomEvent } from '@ionic/angular';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegment } from '@ionic/angular/ion-segment';
@@ -13,7 +24,9 @@ import { keyOf, keyRecords } from '../ui/record-keys';
  * The trimester segmented control of the teaching-plan screens: one segment
  * per trimester record, in the order received, labelled "Trimestre <id>" and
  * valued with the id as text. The segment whose value equals `value` is
- * marked. `chosen` reports a user's tap only, never a change of `value`.
+ * marked, and only it: a tap that the screen does not take (a trimester
+ * without an id) leaves the mark where it was. `chosen` reports a user's
+ * tap only, never a change of `value`.
  * Segments that don't fit the width scroll sideways; a long list of them is
  * drawn a part at a time, as its end comes into sight.
  */
@@ -23,6 +36,7 @@ import { keyOf, keyRecords } from '../ui/record-keys';
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-segment
+      #segment
       color="header-mapoyo"
       scrollable
       [value]="value()"
@@ -63,8 +77,20 @@ export class TrimesterSegmentsComponent {
 
   protected readonly keyed = computed(() => keyRecords(this.records(), 'id_trimestre'));
   protected readonly keyOf = keyOf;
+  private readonly segment = viewChild.required('segment', { read: ElementRef });
+  private readonly injector = inject(Injector);
 
   protected choose(event: Event): void {
     this.chosen.emit(displayText((event as SegmentCustomEvent).detail.value));
+    // Once the screen has taken the tap (or not), the mark follows `value` again.
+    afterNextRender(
+      () => {
+        const segment = this.segment().nativeElement as HTMLIonSegmentElement;
+        if (segment.value !== this.value()) {
+          segment.value = this.value();
+        }
+      },
+      { injector: this.injector },
+    );
   }
 }

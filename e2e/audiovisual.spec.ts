@@ -446,3 +446,31 @@ test.describe('loading notices of the videos section', () => {
     expect(await notices()).toBe(4);
   });
 });
+
+test.describe('second-grade videos: answers with nothing in them', () => {
+  for (const [answer, keeps] of [
+    ['[[]]', true],
+    ['[[null]]', true],
+    ['[[""]]', true],
+    ['[null]', true],
+    ['[]', false],
+  ] as const) {
+    test(`${answer} after a choice ${keeps ? 'keeps the cards' : 'empties the cards'}`, async ({
+      page,
+    }) => {
+      await page.goto('/home/Audiovisual/Audiovisual2');
+      await expect(cardTitles(page, 'app-audiovisual2')).toHaveCount(19);
+      await page.route('**/2/Audiovisual/getAudiovisual2.php', (route) =>
+        route.fulfill({
+          status: 200,
+          contentType: 'application/json',
+          headers: { 'Access-Control-Allow-Origin': '*' },
+          body: answer,
+        }),
+      );
+      await pickOption(page, 'Asignatura', 'Español');
+      await page.waitForTimeout(500);
+      await expect(cardTitles(page, 'app-audiovisual2')).toHaveCount(keeps ? 19 : 0);
+    });
+  }
+});

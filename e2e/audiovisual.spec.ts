@@ -1,5 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 import {
+  countNotices,
   expect,
   expectVisits,
   overrideEndpoint,
@@ -57,24 +58,6 @@ async function expectViewer(page: Page, title: string, lines: string[], address:
   await expect(viewer.locator('ion-card-content p')).toHaveText(lines);
   await page.getByRole('button', { name: 'Regresar' }).click();
   await expect(viewer).toHaveCount(0);
-}
-
-/** Counts the loading notices the app opens. */
-async function countNotices(page: Page) {
-  await page.addInitScript(() => {
-    const seen = window as unknown as { notices: number };
-    seen.notices = 0;
-    new MutationObserver((changes) =>
-      changes.forEach((change) =>
-        change.addedNodes.forEach((node) => {
-          if (node.nodeName === 'ION-LOADING') {
-            seen.notices++;
-          }
-        }),
-      ),
-    ).observe(document, { childList: true, subtree: true });
-  });
-  return () => page.evaluate(() => (window as unknown as { notices: number }).notices);
 }
 
 test.describe('first-grade videos', () => {

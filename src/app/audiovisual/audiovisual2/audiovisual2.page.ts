@@ -35,7 +35,6 @@ import { Audiovisual2Service } from './audiovisual2.service';
     RecordsPipe,
   ],
   templateUrl: './audiovisual2.page.html',
-  styleUrl: './audiovisual2.page.scss',
 })
 export class Audiovisual2Page extends CatalogueScreen implements OnInit {
   private readonly audiovisual = inject(Audiovisual2Service);

@@ -36,7 +36,6 @@ import { Audiovisual3Service } from './audiovisual3.service';
     RecordsPipe,
   ],
   templateUrl: './audiovisual3.page.html',
-  styleUrl: './audiovisual3.page.scss',
 })
 export class Audiovisual3Page extends CatalogueScreen implements OnInit {
   private readonly audiovisual = inject(Audiovisual3Service);

@@ -34,7 +34,6 @@ import { Informatico2Service } from './informatico2.service';
     RecordsPipe,
   ],
   templateUrl: './informatico2.page.html',
-  styleUrl: './informatico2.page.scss',
 })
 export class Informatico2Page extends CatalogueScreen implements OnInit {
   private readonly informatico = inject(Informatico2Service);

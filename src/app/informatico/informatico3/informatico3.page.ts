@@ -35,7 +35,6 @@ import { Informatico3Service } from './informatico3.service';
     RecordsPipe,
   ],
   templateUrl: './informatico3.page.html',
-  styleUrl: './informatico3.page.scss',
 })
 export class Informatico3Page extends CatalogueScreen implements OnInit {
   private readonly informatico = inject(Informatico3Service);

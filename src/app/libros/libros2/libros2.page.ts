@@ -52,7 +52,6 @@ export function rutaLibro(ver_libro: string): string {
     RecordsPipe,
   ],
   templateUrl: './libros2.page.html',
-  styleUrl: './libros2.page.scss',
 })
 export class Libros2Page extends CatalogueScreen implements OnInit {
   private readonly libros2 = inject(Libros2Service);

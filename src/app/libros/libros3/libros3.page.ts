@@ -38,7 +38,6 @@ const logError = (error: unknown) => console.log(error);
     RecordsPipe,
   ],
   templateUrl: './libros3.page.html',
-  styleUrl: './libros3.page.scss',
 })
 export class Libros3Page extends CatalogueScreen implements OnInit {
   private readonly libros3 = inject(Libros3Service);

@@ -244,8 +244,8 @@ async function scrollToEndOfAll(page: Page, screen: TriggerScreen, count: number
 function scrollTop(page: Page, host: string): Promise<number> {
   return page
     .locator(`${host} ion-content`)
-    .evaluate(async (content) =>
-      (await (content as HTMLIonContentElement).getScrollElement()).scrollTop,
+    .evaluate(
+      async (content) => (await (content as HTMLIonContentElement).getScrollElement()).scrollTop,
     );
 }
 
@@ -257,6 +257,13 @@ test.describe('every scroll to the end of a long list', () => {
         sent,
       }) => {
         await answerWith(page, screen.endpoint, screen.answer(count));
+        // Counts the times the trigger fires.
+        await page.addInitScript(() => {
+          const seen = window as unknown as { ends: number };
+          seen.ends = 0;
+          document.addEventListener('ionInfinite', () => seen.ends++);
+        });
+        const ends = () => page.evaluate(() => (window as unknown as { ends: number }).ends);
         await page.goto(screen.path);
         const rows = page.locator(`${screen.host} ${screen.row}`);
         const trigger = page.locator(`${screen.host} ion-infinite-scroll`);
@@ -264,13 +271,15 @@ test.describe('every scroll to the end of a long list', () => {
         await expect.poll(() => sentTo(sent, screen.endpoint).length).toBe(1);
 
         for (let time = 1; time <= 3; time++) {
+          const fired = await ends();
           await scrollToEndOfAll(page, screen, count);
+          await expect
+            .poll(ends, { message: `scroll ${time} fires the trigger` })
+            .toBeGreaterThan(fired);
           if (screen.asks) {
             await expect
               .poll(() => sentTo(sent, screen.endpoint).length, { message: `scroll ${time}` })
               .toBe(1 + time);
-          } else {
-            await expect(trigger, `scroll ${time}`).toHaveClass(/infinite-scroll-loading/);
           }
           const bottom = await scrollTop(page, screen.host);
           // The answer (the same list) has come and the trigger is done.

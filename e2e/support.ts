@@ -89,3 +89,21 @@ export async function pickOption(page: Page, placeholder: string, label: string)
 export function sentTo(sent: SentRequest[], endpoint: string): SentRequest[] {
   return sent.filter((req) => req.url === SERVICES + endpoint);
 }
+
+/** Counts the loading notices the app opens. */
+export async function countNotices(page: Page) {
+  await page.addInitScript(() => {
+    const seen = window as unknown as { notices: number };
+    seen.notices = 0;
+    new MutationObserver((changes) =>
+      changes.forEach((change) =>
+        change.addedNodes.forEach((node) => {
+          if (node.nodeName === 'ION-LOADING') {
+            seen.notices++;
+          }
+        }),
+      ),
+    ).observe(document, { childList: true, subtree: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { notices: number }).notices);
+}

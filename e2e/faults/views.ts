@@ -88,7 +88,8 @@ export const connection: View = {
  * - replaces: every answer replaces what showed (one that is not a list shows nothing);
  * - not-null: as `replaces`, but null keeps what showed;
  * - lists-only: only a list replaces what showed;
- * - not-empty: as `replaces`, but "", 0, false, [null] and [""] keep what showed;
+ * - not-empty: as `replaces`, but "", 0, false and lists whose text is empty ([null], [[]]) keep what
+ *   showed;
  * - data: the videos answer, whose `data` holds the list;
  * - first: the first record of the answer names the screen;
  * - connection: the connection check of the home screen.
@@ -121,7 +122,7 @@ export function expected(view: View, rule: Rule, outcome: Outcome, before: unkno
 
 function holdsNothing(answer: unknown): boolean {
   if (Array.isArray(answer)) {
-    return answer.length === 1 && (answer[0] === null || answer[0] === '');
+    return answer.length > 0 && String(answer) === '';
   }
   return answer === '' || answer === 0 || answer === false;
 }

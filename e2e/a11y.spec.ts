@@ -185,11 +185,16 @@ test.describe('accessibility', () => {
 
     await page.getByRole('link', { name: 'Audiovisuales' }).click();
     await ready(page);
-    const grades = page.getByRole('navigation', { name: 'Grados' }).getByRole('tablist');
-    await expect(grades.getByRole('tab')).toHaveCount(4);
-    for (const name of ['Inicio', '1º', '2º', '3º']) {
-      await expect(grades.getByRole('tab', { name, exact: true })).toBeVisible();
-    }
+    // The home button leaves the section: a link beside the tab list, not one of its tabs.
+    await expect(page.getByRole('navigation', { name: 'Grados' })).toMatchAriaSnapshot(`
+      - navigation "Grados":
+        - link "Inicio"
+        - tablist:
+          - tab "1º" [selected]
+          - tab "2º"
+          - tab "3º"
+    `);
+    await expect(page.getByRole('tab', { name: 'Inicio' })).toHaveCount(0);
     await expect(page.getByRole('heading', { level: 1, name: 'Audiovisuales 1º' })).toBeVisible();
 
     await page.getByRole('link', { name: /Videos por campo formativo/ }).click();

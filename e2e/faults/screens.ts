@@ -149,7 +149,7 @@ const home: Screen = {
     }
     await page.locator('ion-card', { hasText: 'Libros de texto' }).click();
     await expect(page.locator('app-libros1')).toBeVisible();
-    await page.getByRole('tab', { name: 'Inicio' }).click();
+    await page.getByRole('link', { name: 'Inicio' }).click();
     await expect(page.locator('app-libros1')).toHaveCount(0);
   },
 };

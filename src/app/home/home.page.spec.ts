@@ -39,7 +39,9 @@ describe('HomePage', () => {
 
   it('sends the connection check on creation, then the most-viewed request', () => {
     create();
-    const sent = http.match(() => true).map((req) => `${req.request.method} ${req.request.urlWithParams}`);
+    const sent = http
+      .match(() => true)
+      .map((req) => `${req.request.method} ${req.request.urlWithParams}`);
     expect(sent).toEqual([`GET ${CONNECTION}`, `GET ${MOST_VIEWED}`]);
   });
 
@@ -92,28 +94,55 @@ describe('HomePage', () => {
 
   it('opens each slide in the viewer its type chooses, with the record values', () => {
     const fixture = create();
-    const video = { id_tipo_material: ' 3', titulo: 'V', url: 'u-v', secuencia: 'S', asignatura: 'A', bloque: 0, grado: 1, material: 'M' };
-    http.expectOne(MOST_VIEWED).flush(
-      JSON.stringify([video, { id_tipo_material: 2, url: 'u-i' }, { id_tipo_material: 1, url: 'u-l' }, { id_tipo_material: '1', url: 'x' }]),
-    );
+    const video = {
+      id_tipo_material: ' 3',
+      titulo: 'V',
+      url: 'u-v',
+      secuencia: 'S',
+      asignatura: 'A',
+      bloque: 0,
+      grado: 1,
+      material: 'M',
+    };
+    http
+      .expectOne(MOST_VIEWED)
+      .flush(
+        JSON.stringify([
+          video,
+          { id_tipo_material: 2, url: 'u-i' },
+          { id_tipo_material: 1, url: 'u-l' },
+          { id_tipo_material: '1', url: 'x' },
+        ]),
+      );
     fixture.detectChanges();
     const cards = fixture.nativeElement.querySelectorAll('swiper-slide app-material-card');
     expect(cards).toHaveLength(3);
     expect(cards[0].textContent).toContain('Grado: 1');
     cards.forEach((card: HTMLElement) => card.querySelector('ion-card')!.click());
-    expect(opener.openVideo).toHaveBeenCalledWith({ titulo: 'V', url_video: 'u-v', secuencia: 'S', asignatura: 'A', bloque: 0 });
+    expect(opener.openVideo).toHaveBeenCalledWith({
+      titulo: 'V',
+      url_video: 'u-v',
+      secuencia: 'S',
+      asignatura: 'A',
+      bloque: 0,
+    });
     expect(opener.openInteractive).toHaveBeenCalledWith('u-i');
     expect(opener.openBook).toHaveBeenCalledWith('u-l');
   });
 
   it('gives a long most-viewed list its slides as the user swipes near the last ones, up to every record', () => {
     const fixture = create();
-    const records = Array.from({ length: 100 }, (_, i) => ({ id_tipo_material: 3, titulo: `V${i}` }));
+    const records = Array.from({ length: 100 }, (_, i) => ({
+      id_tipo_material: 3,
+      titulo: `V${i}`,
+    }));
     http.expectOne(MOST_VIEWED).flush(JSON.stringify(records));
     fixture.detectChanges();
     const el = fixture.nativeElement as HTMLElement;
     const swipeTo = (realIndex: number) => {
-      el.querySelector('swiper-container')!.dispatchEvent(new CustomEvent('swiperslidechange', { detail: [{ realIndex }] }));
+      el.querySelector('swiper-container')!.dispatchEvent(
+        new CustomEvent('swiperslidechange', { detail: [{ realIndex }] }),
+      );
       fixture.detectChanges();
     };
     const slides = () => el.querySelectorAll('swiper-slide');

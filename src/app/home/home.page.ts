@@ -92,6 +92,12 @@ export class HomePage implements OnInit {
 
   protected readonly isTrue = isTrue;
   protected readonly loopMinSlides = LOOP_MIN_SLIDES;
+  /**
+   * Whether the screen has been left once. Ionic hides a screen that another
+   * covers, and a CSS animation starts over each time its element shows
+   * again: the entrance animations are dropped from then on.
+   */
+  protected entered = false;
   /** How many of the most-viewed records have a slide yet. */
   protected slideCount = SLIDE_STEP;
 
@@ -110,6 +116,10 @@ export class HomePage implements OnInit {
       },
       error: () => undefined,
     });
+  }
+
+  ionViewDidLeave(): void {
+    this.entered = true;
   }
 
   /** A swipe that reaches the last few slides adds the next ones, while records are left. */
@@ -134,7 +144,13 @@ export class HomePage implements OnInit {
   protected openSlide(record: ServiceRecord): void {
     switch (this.slideCard(record)) {
       case 'video':
-        void this.openModalV(record['titulo'], record['url'], record['secuencia'], record['asignatura'], record['bloque']);
+        void this.openModalV(
+          record['titulo'],
+          record['url'],
+          record['secuencia'],
+          record['asignatura'],
+          record['bloque'],
+        );
         break;
       case 'interactive':
         void this.openModal(record['url']);
@@ -145,7 +161,13 @@ export class HomePage implements OnInit {
     }
   }
 
-  openModalV(titulo: unknown, url: unknown, secuencia: unknown, asignatura: unknown, bloque: unknown) {
+  openModalV(
+    titulo: unknown,
+    url: unknown,
+    secuencia: unknown,
+    asignatura: unknown,
+    bloque: unknown,
+  ) {
     return this.opener.openVideo({ titulo, url_video: url, secuencia, asignatura, bloque });
   }
 

@@ -82,6 +82,112 @@ test.describe('home screen', () => {
     }
   });
 
+  test('a list of 50 loops in order: back from the first slide comes the 50th, each slide named by its place in the 50', async ({
+    page,
+  }) => {
+    const records = Array.from({ length: 50 }, (_, i) => ({
+      id_tipo_material: 3,
+      titulo: `Más visto ${i + 1}`,
+      grado: '2º',
+      material: 'Audiovisual',
+    }));
+    await overrideEndpoint(page, MOST_VIEWED, { body: JSON.stringify(records) });
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await page.goto('/home');
+    const carousel = page.locator('swiper-container');
+    await carousel.scrollIntoViewIfNeeded();
+    const slide = (titulo: string) =>
+      carousel
+        .locator('swiper-slide')
+        .filter({ has: page.getByRole('heading', { name: titulo, exact: true }) });
+    const front = () =>
+      carousel.locator('swiper-slide').evaluateAll((slides) => {
+        const left = slides.find((s) => Math.abs(s.getBoundingClientRect().x) < 2);
+        return left?.querySelector('h2')?.textContent;
+      });
+    await expect.poll(front).toBe('Más visto 1');
+    await expect(slide('Más visto 1')).toHaveAttribute('aria-label', '1 de 50');
+    await expect(slide('Más visto 1')).toHaveAttribute('role', 'group');
+    await expect(slide('Más visto 1')).toHaveAttribute('aria-roledescription', 'diapositiva');
+    const box = (await carousel.boundingBox())!;
+    const swipe = async (from: number, to: number) => {
+      await page.mouse.move(box.x + box.width * from, box.y + box.height / 2);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width * to, box.y + box.height / 2, { steps: 5 });
+      await page.mouse.up();
+    };
+    await swipe(0.2, 0.6);
+    await expect.poll(front).toBe('Más visto 50');
+    await expect(slide('Más visto 50')).toHaveAttribute('aria-label', '50 de 50');
+    await swipe(0.2, 0.6);
+    await expect.poll(front).toBe('Más visto 49');
+    await swipe(0.6, 0.2);
+    await swipe(0.6, 0.2);
+    await swipe(0.6, 0.2);
+    await expect.poll(front).toBe('Más visto 2');
+  });
+
+  test.describe('closing a viewer opened from the carousel leaves the carousel where it was, the focus back on the card', () => {
+    const fifty = Array.from({ length: 50 }, (_, i) => ({
+      id_tipo_material: 3,
+      titulo: `Más visto ${i + 1}`,
+      grado: '2º',
+      material: 'Audiovisual',
+      url: 'https://example.org/',
+    }));
+    for (const [name, list] of [
+      ['the sample list of 8', undefined],
+      ['a list of 50', fifty],
+    ] as const) {
+      test(name, async ({ page }) => {
+        if (list) {
+          await overrideEndpoint(page, MOST_VIEWED, { body: JSON.stringify(list) });
+        }
+        await page.emulateMedia({ reducedMotion: 'reduce' });
+        await page.goto('/home');
+        const carousel = page.locator('swiper-container');
+        await expect(carousel.locator('app-material-card').first()).toBeVisible();
+        await carousel.scrollIntoViewIfNeeded();
+        // Two slides along, by hand.
+        const box = (await carousel.boundingBox())!;
+        for (let i = 0; i < 2; i++) {
+          await page.mouse.move(box.x + box.width * 0.6, box.y + box.height / 2);
+          await page.mouse.down();
+          await page.mouse.move(box.x + box.width * 0.2, box.y + box.height / 2, { steps: 5 });
+          await page.mouse.up();
+          await page.waitForTimeout(500);
+        }
+        // Each drawn card's title and where it stands.
+        const places = () =>
+          carousel
+            .locator('swiper-slide')
+            .evaluateAll((slides) =>
+              slides.map(
+                (slide) =>
+                  `${slide.querySelector('h2')?.textContent} at ${Math.round(slide.getBoundingClientRect().x)}`,
+              ),
+            );
+        const before = await places();
+        expect(before).toContain(`${list ? 'Más visto 3' : 'Lengua Materna. Español'} at 0`);
+        // The second card in view, in the middle of the carousel.
+        const slideWidth = box.width / 2.2;
+        const middle = carousel
+          .locator('swiper-slide')
+          .filter({ hasText: list ? 'Más visto 4' : 'La Revolución Mexicana' })
+          .first();
+        expect(Math.round((await middle.boundingBox())!.x)).toBe(Math.round(box.x + slideWidth));
+        await middle.locator('ion-card').click();
+        const viewer = page.locator('ion-modal');
+        await expect(viewer.locator('iframe')).toHaveAttribute('src', /./);
+        await viewer.getByRole('button', { name: 'Regresar' }).click();
+        await expect(viewer).toHaveCount(0);
+        await expect(middle.locator('ion-card')).toBeFocused();
+        await page.waitForTimeout(500);
+        expect(await places()).toEqual(before);
+      });
+    }
+  });
+
   test.describe('connection answers that keep the content', () => {
     for (const body of ['true', '1', '"ok"', '"0"', '[]', '{}']) {
       test(`answer ${body}`, async ({ page }) => {

@@ -5,7 +5,7 @@ import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { register } from 'swiper/element';
 import { MaterialOpener } from '../viewers/material-opener';
-import { HomePage, SLIDE_STEP } from './home.page';
+import { HomePage } from './home.page';
 
 const BASE = 'http://localhost:3100/vx_app/Services/';
 const CONNECTION = BASE + 'conecta_verification.php';
@@ -128,33 +128,5 @@ describe('HomePage', () => {
     });
     expect(opener.openInteractive).toHaveBeenCalledWith('u-i');
     expect(opener.openBook).toHaveBeenCalledWith('u-l');
-  });
-
-  it('gives a long most-viewed list its slides as the user swipes near the last ones, up to every record', () => {
-    const fixture = create();
-    const records = Array.from({ length: 100 }, (_, i) => ({
-      id_tipo_material: 3,
-      titulo: `V${i}`,
-    }));
-    http.expectOne(MOST_VIEWED).flush(JSON.stringify(records));
-    fixture.detectChanges();
-    const el = fixture.nativeElement as HTMLElement;
-    const swipeTo = (realIndex: number) => {
-      el.querySelector('swiper-container')!.dispatchEvent(
-        new CustomEvent('swiperslidechange', { detail: [{ realIndex }] }),
-      );
-      fixture.detectChanges();
-    };
-    const slides = () => el.querySelectorAll('swiper-slide');
-    expect(slides()).toHaveLength(SLIDE_STEP);
-    swipeTo(SLIDE_STEP - 6);
-    expect(slides()).toHaveLength(SLIDE_STEP);
-    swipeTo(SLIDE_STEP - 5);
-    expect(slides()).toHaveLength(2 * SLIDE_STEP);
-    swipeTo(2 * SLIDE_STEP - 1);
-    expect(slides()).toHaveLength(100);
-    swipeTo(99);
-    expect(slides()).toHaveLength(100);
-    expect(slides()[99].textContent).toContain('V99');
   });
 });

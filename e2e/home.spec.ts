@@ -1,5 +1,13 @@
 import { Page } from '@playwright/test';
-import { expect, overrideEndpoint, sentTo, test, visits } from './support';
+import {
+  carouselFront,
+  expect,
+  overrideEndpoint,
+  sentTo,
+  swipeCarousel,
+  test,
+  visits,
+} from './support';
 
 const CONNECTION = 'conecta_verification.php';
 const MOST_VIEWED = '/Visitas/mas_vistos.php';
@@ -100,22 +108,12 @@ test.describe('home screen', () => {
       carousel
         .locator('swiper-slide')
         .filter({ has: page.getByRole('heading', { name: titulo, exact: true }) });
-    const front = () =>
-      carousel.locator('swiper-slide').evaluateAll((slides) => {
-        const left = slides.find((s) => Math.abs(s.getBoundingClientRect().x) < 2);
-        return left?.querySelector('h2')?.textContent;
-      });
+    const front = () => carouselFront(page);
     await expect.poll(front).toBe('Más visto 1');
     await expect(slide('Más visto 1')).toHaveAttribute('aria-label', '1 de 50');
     await expect(slide('Más visto 1')).toHaveAttribute('role', 'group');
     await expect(slide('Más visto 1')).toHaveAttribute('aria-roledescription', 'diapositiva');
-    const box = (await carousel.boundingBox())!;
-    const swipe = async (from: number, to: number) => {
-      await page.mouse.move(box.x + box.width * from, box.y + box.height / 2);
-      await page.mouse.down();
-      await page.mouse.move(box.x + box.width * to, box.y + box.height / 2, { steps: 5 });
-      await page.mouse.up();
-    };
+    const swipe = (from: number, to: number) => swipeCarousel(page, from, to);
     await swipe(0.2, 0.6);
     await expect.poll(front).toBe('Más visto 50');
     await expect(slide('Más visto 50')).toHaveAttribute('aria-label', '50 de 50');
@@ -149,14 +147,11 @@ test.describe('home screen', () => {
         await expect(carousel.locator('app-material-card').first()).toBeVisible();
         await carousel.scrollIntoViewIfNeeded();
         // Two slides along, by hand.
-        const box = (await carousel.boundingBox())!;
         for (let i = 0; i < 2; i++) {
-          await page.mouse.move(box.x + box.width * 0.6, box.y + box.height / 2);
-          await page.mouse.down();
-          await page.mouse.move(box.x + box.width * 0.2, box.y + box.height / 2, { steps: 5 });
-          await page.mouse.up();
+          await swipeCarousel(page, 0.6, 0.2);
           await page.waitForTimeout(500);
         }
+        const box = (await carousel.boundingBox())!;
         // Each drawn card's title and where it stands.
         const places = () =>
           carousel

@@ -89,3 +89,21 @@ export async function pickOption(page: Page, placeholder: string, label: string)
 export function sentTo(sent: SentRequest[], endpoint: string): SentRequest[] {
   return sent.filter((req) => req.url === SERVICES + endpoint);
 }
+}
+
+/** Drags across the home carousel, from and to the given fractions of its width. */
+export async function swipeCarousel(page: Page, from: number, to: number): Promise<void> {
+  const box = (await page.locator('app-home swiper-container').boundingBox())!;
+  await page.mouse.move(box.x + box.width * from, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * to, box.y + box.height / 2, { steps: 5 });
+  await page.mouse.up();
+}
+
+/** The title of the home carousel's slide at its left edge. */
+export function carouselFront(page: Page): Promise<string | null | undefined> {
+  return page.locator('app-home swiper-slide').evaluateAll((slides) => {
+    const left = slides.find((s) => Math.abs(s.getBoundingClientRect().x) < 2);
+    return left?.querySelector('h2')?.textContent;
+  });
+}

@@ -1,4 +1,4 @@
-import { Page } from '@playwright/test';
+import { carouselFront as front, swipeCarousel as swipe } from '../support';
 import { expect, longestTask, test } from './fixtures';
 
 /**
@@ -6,22 +6,6 @@ import { expect, longestTask, test } from './fixtures';
  * view and a few on either side, loops through the whole list in its order,
  * and never keeps the home screen busy.
  */
-
-async function swipe(page: Page, from: number, to: number): Promise<void> {
-  const box = (await page.locator('swiper-container').boundingBox())!;
-  await page.mouse.move(box.x + box.width * from, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width * to, box.y + box.height / 2, { steps: 5 });
-  await page.mouse.up();
-}
-
-/** The title of the slide at the carousel's left edge. */
-function front(page: Page): Promise<string | null | undefined> {
-  return page.locator('app-home swiper-slide').evaluateAll((slides) => {
-    const left = slides.find((s) => Math.abs(s.getBoundingClientRect().x) < 2);
-    return left?.querySelector('h2')?.textContent;
-  });
-}
 
 test('the carousel of 5,000 most viewed draws a few slides, loops through all of them, and never blocks', async ({
   page,

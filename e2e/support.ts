@@ -89,7 +89,6 @@ export async function pickOption(page: Page, placeholder: string, label: string)
 export function sentTo(sent: SentRequest[], endpoint: string): SentRequest[] {
   return sent.filter((req) => req.url === SERVICES + endpoint);
 }
-}
 
 /** Drags across the home carousel, from and to the given fractions of its width. */
 export async function swipeCarousel(page: Page, from: number, to: number): Promise<void> {

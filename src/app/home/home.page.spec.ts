@@ -129,4 +129,26 @@ describe('HomePage', () => {
     expect(opener.openInteractive).toHaveBeenCalledWith('u-i');
     expect(opener.openBook).toHaveBeenCalledWith('u-l');
   });
+
+  it.each<[number, number]>([
+    [40, 40],
+    [41, 3],
+    [5000, 3],
+  ])(
+    'a most-viewed list of %i draws %i slides before the carousel takes over, each named by its place',
+    (length, drawn) => {
+      const fixture = create();
+      const records = Array.from({ length }, (_, i) => ({
+        id_tipo_material: 3,
+        titulo: `V${i + 1}`,
+      }));
+      http.expectOne(MOST_VIEWED).flush(JSON.stringify(records));
+      fixture.detectChanges();
+      const slides = [...fixture.nativeElement.querySelectorAll('swiper-slide')] as HTMLElement[];
+      expect(slides.map((slide) => slide.getAttribute('aria-label'))).toEqual(
+        Array.from({ length: drawn }, (_, i) => `${i + 1} de ${length}`),
+      );
+      expect(slides[0].querySelector('h2')!.textContent).toBe('V1');
+    },
+  );
 });

@@ -280,6 +280,36 @@ test.describe('accessibility', () => {
     expect(await visits(page)).toEqual([]);
   });
 
+  test('keyboard only, a list of 50: Tab goes from the first card on in order, each card coming fully into view', async ({
+    page,
+  }) => {
+    const records = Array.from({ length: 50 }, (_, i) => ({
+      id_tipo_material: 3,
+      titulo: `Más visto ${i + 1}`,
+      grado: '2º',
+      material: 'Audiovisual',
+    }));
+    await overrideEndpoint(page, '/Visitas/mas_vistos.php', { body: JSON.stringify(records) });
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await page.goto('/home');
+    await expect(page.locator('swiper-slide app-material-card').first()).toBeAttached();
+    const width = page.viewportSize()!.width;
+    await tabTo(page, page.getByRole('link', { name: 'Dosificaciones' }));
+    for (let i = 1; i <= 6; i++) {
+      await page.keyboard.press('Tab');
+      const focused = page.locator('swiper-slide ion-card:focus-within');
+      await expect(focused.locator('h2')).toHaveText(`Más visto ${i}`);
+      await expect
+        .poll(async () => {
+          const box = (await focused.boundingBox())!;
+          return box.x >= 0 && box.x + box.width <= width;
+        })
+        .toBe(true);
+    }
+    await page.keyboard.press('Shift+Tab');
+    await expect(page.locator('swiper-slide ion-card:focus-within h2')).toHaveText('Más visto 5');
+  });
+
   test("a tap that leaves no focus behind (a screen reader's, say) still gets the focus back on the card", async ({
     page,
   }) => {

@@ -18,6 +18,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonRouterLink } from '@ionic/angular/ion-router-link';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import type { Swiper } from 'swiper';
 import type { SwiperContainer } from 'swiper/element';
 import { A11y, Virtual } from 'swiper/modules';
 import { ConexionService } from '../service/conexion.service';
@@ -61,7 +62,11 @@ interface SlideWindow {
   offset: number;
 }
 
-/** A drawn slide: its place in the row and the index of its record. */
+/**
+ * A drawn slide: its place in the row and the index of its record. A slide
+ * is kept by its record, so that the card with the focus stays as the row
+ * jumps round its loop.
+ */
 interface DrawnSlide {
   position: number;
   index: number;
@@ -143,6 +148,12 @@ export class HomePage implements OnInit {
   protected entered = false;
   /** The stretch of the row drawn: every slide, or those that Swiper's virtual slides ask for. */
   private slideWindow: SlideWindow = { from: 0, to: -1, offset: 0 };
+  /**
+   * The place of the slide at the carousel's front. A long list draws a few
+   * slides before it, out of view; they are left out of the keyboard's way,
+   * so that Tab goes from the front slide on through the whole list.
+   */
+  protected frontPosition = -Infinity;
 
   constructor() {
     this.conexion.getConn().subscribe({
@@ -182,6 +193,32 @@ export class HomePage implements OnInit {
       }
     }
     return drawn;
+  }
+
+  /**
+   * A long list's card that gets the focus from the keyboard comes fully into
+   * view. Swiper does so itself for a slide out of view, but with virtual
+   * slides it leaves a partly shown one as it is, and the browser would scroll
+   * the row under Swiper's feet to show it.
+   */
+  protected bringIntoView(event: FocusEvent): void {
+    const swiper = this.carousel()?.nativeElement.swiper;
+    const card = event.target as Element;
+    const slide = card.closest('swiper-slide');
+    const byKeyboard =
+      card.shadowRoot?.activeElement?.matches(':focus-visible') ?? card.matches(':focus-visible');
+    if (
+      !swiper?.params.virtual ||
+      !swiper.params.virtual.enabled ||
+      !swiper.params.a11y?.scrollOnFocus ||
+      !slide ||
+      !byKeyboard ||
+      slide.classList.contains('swiper-slide-fully-visible')
+    ) {
+      return;
+    }
+    swiper.el.scrollLeft = 0;
+    swiper.slideToLoop(Number(slide.getAttribute('data-swiper-slide-index')), 0);
   }
 
   protected slideCard(record: ServiceRecord): SlideCard {
@@ -247,15 +284,15 @@ export class HomePage implements OnInit {
    * The carousel starts once its first slides are drawn (a loop set up before
    * its slides are in place never wraps round) and once the carousel's code,
    * which loads apart, has defined its elements. From then on a long list's
-   * virtual slides say which stretch of the row to draw; it is drawn at once,
-   * inside Angular's zone so that nothing it creates starts a check of its
-   * own midway, and placed where Swiper measures it.
+   * virtual slides say which stretch of the row to draw.
    */
   private startCarousel(): void {
     void customElements.whenDefined('swiper-container').then(() => {
       const carousel = this.carousel()?.nativeElement;
       if (carousel && !carousel.swiper) {
         const slides = asRecords(this.dat_Mvistos);
+        // Swiper calls back with itself as `this`.
+        const home = this;
         Object.assign(carousel, {
           modules: [A11y, Virtual],
           a11y: CAROUSEL_A11Y,
@@ -264,20 +301,30 @@ export class HomePage implements OnInit {
             enabled: slides.length >= VIRTUAL_FROM,
             slides,
             slidesPerViewAutoSlideSize: carousel.clientWidth / SLIDES_PER_VIEW,
-            renderExternal: (slideWindow: SlideWindow) => {
-              this.zone.run(() => {
-                this.slideWindow = slideWindow;
-                this.changeDetector.detectChanges();
-              });
-              for (const slide of carousel.querySelectorAll('swiper-slide')) {
-                slide.style.left = `${slideWindow.offset}px`;
-              }
+            renderExternal(this: Swiper, slideWindow: SlideWindow) {
+              home.drawSlides(this, slideWindow);
             },
           },
         });
         carousel.initialize();
       }
     });
+  }
+
+  /**
+   * Draws the stretch of a long list's row that Swiper's virtual slides ask
+   * for, at once, inside Angular's zone so that nothing it creates starts a
+   * check of its own midway, and places it where Swiper measures it.
+   */
+  private drawSlides(swiper: Swiper, slideWindow: SlideWindow): void {
+    this.zone.run(() => {
+      this.slideWindow = slideWindow;
+      this.frontPosition = swiper.activeIndex - (swiper.virtual.slidesBefore ?? 0);
+      this.changeDetector.detectChanges();
+    });
+    for (const slide of swiper.slidesEl.querySelectorAll<HTMLElement>('swiper-slide')) {
+      slide.style.left = `${slideWindow.offset}px`;
+    }
   }
 
   openModal(url: unknown) {

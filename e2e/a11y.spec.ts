@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { Locator, Page } from '@playwright/test';
-import { expect, overrideEndpoint, test, visits } from './support';
+import { expect, mostViewedList, overrideEndpoint, test, visits } from './support';
 
 /**
  * What axe finds of impact serious or critical, the frames' own pages left
@@ -283,12 +283,7 @@ test.describe('accessibility', () => {
   test('keyboard only, a list of 50: Tab goes from the first card on in order, each card coming fully into view', async ({
     page,
   }) => {
-    const records = Array.from({ length: 50 }, (_, i) => ({
-      id_tipo_material: 3,
-      titulo: `Más visto ${i + 1}`,
-      grado: '2º',
-      material: 'Audiovisual',
-    }));
+    const records = mostViewedList(50);
     await overrideEndpoint(page, '/Visitas/mas_vistos.php', { body: JSON.stringify(records) });
     await page.emulateMedia({ reducedMotion: 'reduce' });
     await page.goto('/home');

@@ -2,6 +2,7 @@ import { Page } from '@playwright/test';
 import {
   carouselFront,
   expect,
+  mostViewedList,
   overrideEndpoint,
   sentTo,
   swipeCarousel,
@@ -93,12 +94,7 @@ test.describe('home screen', () => {
   test('a list of 50 loops in order: back from the first slide comes the 50th, each slide named by its place in the 50', async ({
     page,
   }) => {
-    const records = Array.from({ length: 50 }, (_, i) => ({
-      id_tipo_material: 3,
-      titulo: `Más visto ${i + 1}`,
-      grado: '2º',
-      material: 'Audiovisual',
-    }));
+    const records = mostViewedList(50);
     await overrideEndpoint(page, MOST_VIEWED, { body: JSON.stringify(records) });
     await page.emulateMedia({ reducedMotion: 'reduce' });
     await page.goto('/home');
@@ -126,13 +122,7 @@ test.describe('home screen', () => {
   });
 
   test.describe('closing a viewer opened from the carousel leaves the carousel where it was, the focus back on the card', () => {
-    const fifty = Array.from({ length: 50 }, (_, i) => ({
-      id_tipo_material: 3,
-      titulo: `Más visto ${i + 1}`,
-      grado: '2º',
-      material: 'Audiovisual',
-      url: 'https://example.org/',
-    }));
+    const fifty = mostViewedList(50);
     for (const [name, list] of [
       ['the sample list of 8', undefined],
       ['a list of 50', fifty],

@@ -106,3 +106,14 @@ export function carouselFront(page: Page): Promise<string | null | undefined> {
     return left?.querySelector('h2')?.textContent;
   });
 }
+
+/** A most-viewed list of videos titled "Más visto 1" to "Más visto N". */
+export function mostViewedList(length: number): Record<string, unknown>[] {
+  return Array.from({ length }, (_, i) => ({
+    id_tipo_material: 3,
+    titulo: `Más visto ${i + 1}`,
+    grado: '2º',
+    material: 'Audiovisual',
+    url: 'https://example.org/',
+  }));
+}

@@ -1,4 +1,4 @@
-import { carouselFront as front, swipeCarousel as swipe } from '../support';
+import { carouselFront as front, mostViewedList, swipeCarousel as swipe } from '../support';
 import { expect, longestTask, test } from './fixtures';
 
 /**
@@ -11,12 +11,7 @@ test('the carousel of 5,000 most viewed draws a few slides, loops through all of
   page,
   fake,
 }) => {
-  const records = Array.from({ length: 5_000 }, (_, i) => ({
-    id_tipo_material: 3,
-    titulo: `Más visto ${i + 1}`,
-    grado: '2º',
-    material: 'Audiovisual',
-  }));
+  const records = mostViewedList(5_000);
   fake.answer('/Visitas/mas_vistos.php', records);
   await page.goto('/home');
   await page.locator('swiper-container').scrollIntoViewIfNeeded();

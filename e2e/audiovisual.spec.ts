@@ -421,7 +421,7 @@ test.describe('loading notices of the videos section', () => {
     expect(await notices()).toBe(4);
 
     // Home and back: the screens start afresh, without notices.
-    await page.locator('ion-tab-button[href="/home"]').click();
+    await page.getByRole('link', { name: 'Inicio' }).click();
     await expect(page).toHaveURL(/\/home$/);
     await page.locator('ion-card', { hasText: 'Audiovisuales' }).click();
     await expect(shown(page, 'app-audiovisual1').locator('ion-card-title')).toHaveCount(5);

@@ -50,7 +50,7 @@ test.describe('textbooks', () => {
     // Once the notices have closed, the app is open to assistive technology again.
     await expect(page.locator('ion-app > ion-router-outlet')).not.toHaveAttribute('aria-hidden');
 
-    await page.getByRole('tab', { name: 'Inicio' }).click();
+    await page.getByRole('link', { name: 'Inicio' }).click();
     await expect(page.locator('app-libros1')).toHaveCount(0);
     await page.locator('ion-card', { hasText: 'Libros de texto' }).click();
     await expect(rows(page, 1).first()).toBeVisible();

@@ -59,7 +59,7 @@ test.describe('teaching plans', () => {
     await expect(titles(page, 'app-mapoyo2').first()).toBeVisible();
     expect(sent.slice(before)).toEqual([]);
 
-    await page.locator('ion-tab-button[href="/home"]').click();
+    await page.getByRole('link', { name: 'Inicio' }).click();
     await page.locator('ion-card', { hasText: 'Dosificaciones' }).click();
     await expect(titles(page, 'app-mapoyo1').first()).toBeVisible();
     await openTab(page, '2º');

@@ -12,7 +12,7 @@ const wire = (sent: SentRequest[]) =>
   sent.map((req) => `${req.method} ${req.url.split('/Services/')[1]} ${req.body ?? ''}`.trim());
 
 async function goHome(page: Page): Promise<void> {
-  await page.locator('ion-tab-bar [href="/home"]').first().click();
+  await page.getByRole('link', { name: 'Inicio' }).click();
   await expect(page).toHaveURL(/\/home$/);
 }
 

@@ -17,7 +17,7 @@ export default defineConfig({
   timeout: 30_000,
   reporter: [['list'], ['./scripts/fault-case-reporter.mjs'], ['./scripts/playwright-count-reporter.mjs']],
   projects: [
-    { name: 'e2e', testIgnore: 'faults/**' },
+    { name: 'e2e', testIgnore: ['faults/**', 'screens/**'] },
     {
       name: 'faults',
       testDir: 'e2e/faults',
@@ -26,6 +26,15 @@ export default defineConfig({
       // DOM snapshots would be taken in the page itself, and with thousands of rows they
       // would make it look busy; the fault tests measure how long the page is busy.
       use: { trace: { mode: 'retain-on-failure', snapshots: false } },
+    },
+    {
+      name: 'screens',
+      testDir: 'e2e/screens',
+      fullyParallel: true,
+      snapshotPathTemplate: '{testDir}/references/{arg}{ext}',
+      expect: {
+        toHaveScreenshot: { animations: 'disabled', caret: 'hide', scale: 'css', maxDiffPixelRatio: 0.002 },
+      },
     },
   ],
   use: {

@@ -55,8 +55,8 @@ interface FilterOption {
       [attr.aria-label]="placeholder()"
       [toggleIcon]="toggleIcon()"
       [interface]="long() ? 'alert' : 'popover'"
-      cancelText="Cancelar"
-      okText="Aceptar"
+      cancel-text="Cancelar"
+      ok-text="Aceptar"
       fill="outline"
       (click)="colourList(select)"
       (ionChange)="pick(select, $event.detail.value)"
@@ -111,16 +111,19 @@ export class FilterSelectComponent {
 
   /**
    * Runs before the selector opens its list (this listener was added first):
-   * the list takes the section colour from where the selector stands, since
-   * it opens outside the screen.
+   * a popover list takes the section colour from where the selector stands,
+   * since it opens outside the screen.
    */
   protected colourList(select: HTMLIonSelectElement): void {
+    select.interfaceOptions = { size: 'auto', cssClass: 'filter-options' };
     const colour = getComputedStyle(this.host).getPropertyValue('--section-color').trim();
-    select.interfaceOptions = {
-      size: 'auto',
-      cssClass: 'filter-options',
-      htmlAttributes: colour ? { style: `--section-color: ${colour}` } : {},
-    };
+    if (colour && !this.long()) {
+      document.addEventListener(
+        'ionPopoverWillPresent',
+        (event) => (event.target as HTMLElement).style.setProperty('--section-color', colour),
+        { once: true },
+      );
+    }
   }
 
   protected pick(select: HTMLIonSelectElement, value: unknown): void {

@@ -15,7 +15,9 @@ const listItems = (page: Page) => openList(page).locator('ion-item');
 
 /** Whether an element's text is drawn whole, neither cut nor hidden. */
 const drawnWhole = (element: Locator) =>
-  element.evaluate((el) => el.scrollWidth <= el.clientWidth + 1 && el.scrollHeight <= el.clientHeight + 1);
+  element.evaluate(
+    (el) => el.scrollWidth <= el.clientWidth + 1 && el.scrollHeight <= el.clientHeight + 1,
+  );
 
 /**
  * How each option of the open list looks: its background, the tint that
@@ -26,7 +28,9 @@ const optionLooks = (page: Page) =>
     items.map((item) => {
       const native = item.shadowRoot!.querySelector('.item-native')!;
       const tint = getComputedStyle(native, '::after');
-      const mark = item.querySelector('ion-radio')!.shadowRoot!.querySelector('[part~="container"]')!;
+      const mark = item
+        .querySelector('ion-radio')!
+        .shadowRoot!.querySelector('[part~="container"]')!;
       return [
         getComputedStyle(native).backgroundColor,
         tint.opacity === '0' ? 'no tint' : `${tint.backgroundColor} at ${tint.opacity}`,
@@ -80,15 +84,25 @@ test.describe('filter selectors', () => {
     await expect(openList(page)).toHaveCount(0);
 
     await select(page, 'app-audiovisual3', 'Bloque').click();
-    await expect(openList(page).getByRole('radio', { checked: true })).toHaveAccessibleName('Bloque II');
+    await expect(openList(page).getByRole('radio', { checked: true })).toHaveAccessibleName(
+      'Bloque II',
+    );
     const chosenLooks = await optionLooks(page);
-    const chosen = (await listItems(page).allTextContents()).findIndex((text) => text.includes('Bloque II'));
+    const chosen = (await listItems(page).allTextContents()).findIndex((text) =>
+      text.includes('Bloque II'),
+    );
     expect(chosenLooks.filter((look) => look === chosenLooks[chosen])).toHaveLength(1);
     await page.keyboard.press('Escape');
   });
 
-  test('more than 150 options open in a list that speaks Spanish, and a pick is sent', async ({ page, sent }) => {
-    const many = Array.from({ length: 200 }, (_, i) => ({ id_asignatura: i + 1, asignatura: `Asignatura ${i + 1}` }));
+  test('more than 150 options open in a list that speaks Spanish, and a pick is sent', async ({
+    page,
+    sent,
+  }) => {
+    const many = Array.from({ length: 200 }, (_, i) => ({
+      id_asignatura: i + 1,
+      asignatura: `Asignatura ${i + 1}`,
+    }));
     await answer(page, '3/Audiovisual/audiov_asignatura.php', many);
     await page.goto('/home/Audiovisual/Audiovisual3');
     await select(page, 'app-audiovisual3', 'Asignatura').click();
@@ -120,7 +134,10 @@ const THIRD_GRADE: {
     path: '/home/libros/libros3',
     placeholder: 'Perfil',
     options: '3/Libro/libros_perfil.php',
-    records: [{ id_perfil: 0, perfil: 'General' }, { id_perfil: 1, perfil: 'Alumno' }],
+    records: [
+      { id_perfil: 0, perfil: 'General' },
+      { id_perfil: 1, perfil: 'Alumno' },
+    ],
     labels: ['General', 'Alumno'],
     list: '3/Libro/libros_original.php',
   },
@@ -129,7 +146,10 @@ const THIRD_GRADE: {
     path: '/home/Audiovisual/Audiovisual3',
     placeholder: 'Bloque',
     options: '3/Audiovisual/audiov_bloque.php',
-    records: [{ id_bloque: 0, bloque: 'Inicial' }, { id_bloque: 1, bloque: 'I' }],
+    records: [
+      { id_bloque: 0, bloque: 'Inicial' },
+      { id_bloque: 1, bloque: 'I' },
+    ],
     labels: ['Bloque Inicial', 'Bloque I'],
     list: '3/Audiovisual/audiov_original.php',
   },
@@ -138,7 +158,10 @@ const THIRD_GRADE: {
     path: '/home/Informatico/Informatico3',
     placeholder: 'Asignatura',
     options: '3/Informatico/info_asignatura.php',
-    records: [{ id_asignatura: 0, asignatura: 'General' }, { id_asignatura: 1, asignatura: 'Matemáticas' }],
+    records: [
+      { id_asignatura: 0, asignatura: 'General' },
+      { id_asignatura: 1, asignatura: 'Matemáticas' },
+    ],
     labels: ['General', 'Matemáticas'],
     list: '3/Informatico/info_original.php',
   },
@@ -147,7 +170,10 @@ const THIRD_GRADE: {
     path: '/home/Mapoyo/Mapoyo3',
     placeholder: 'Selecciona una opción',
     options: '3/Material/materiales.php',
-    records: [{ id_tipoMaterial: 0, material: 'General' }, { id_tipoMaterial: 1, material: 'Dosificación anual' }],
+    records: [
+      { id_tipoMaterial: 0, material: 'General' },
+      { id_tipoMaterial: 1, material: 'Dosificación anual' },
+    ],
     labels: ['General', 'Dosificación anual'],
     list: '3/Material/material_original.php',
   },
@@ -163,11 +189,16 @@ test.describe('3º screens', () => {
       const label = labels[0];
       await expect(select(page, screen, placeholder).locator('.select-text')).toHaveText(label);
       await select(page, screen, placeholder).click();
-      await expect(openList(page).getByRole('radio', { checked: true })).toHaveAccessibleName(label);
+      await expect(openList(page).getByRole('radio', { checked: true })).toHaveAccessibleName(
+        label,
+      );
       await page.keyboard.press('Escape');
     });
 
-    test(`${screen}: a re-pick of the option already chosen sends nothing`, async ({ page, sent }) => {
+    test(`${screen}: a re-pick of the option already chosen sends nothing`, async ({
+      page,
+      sent,
+    }) => {
       await answer(page, options, records);
       await page.goto(path);
       const label = labels[1];

@@ -1,5 +1,5 @@
 import { Locator, Page, devices } from '@playwright/test';
-import { expect, test } from '../support';
+import { expect, pickOption, test } from '../support';
 
 /**
  * Pictures of every screen at five sizes, compared with the references in
@@ -24,7 +24,11 @@ function kind(name: string): Size['device'] {
 const SIZES: Size[] = [
   { name: 'phone-360', viewport: { width: 360, height: 640 }, device: kind('Pixel 5') },
   { name: 'phone-412', viewport: { width: 412, height: 915 }, device: kind('Pixel 5') },
-  { name: 'landscape-823', viewport: { width: 823, height: 412 }, device: kind('Pixel 5 landscape') },
+  {
+    name: 'landscape-823',
+    viewport: { width: 823, height: 412 },
+    device: kind('Pixel 5 landscape'),
+  },
   { name: 'tablet-768', viewport: { width: 768, height: 1024 }, device: kind('Galaxy Tab S4') },
   { name: 'computer-1280', viewport: { width: 1280, height: 800 }, device: kind('Desktop Chrome') },
 ];
@@ -35,12 +39,36 @@ const SCREENS: { name: string; path: string; ready: string }[] = [
   { name: 'libros1', path: '/home/libros/libros1', ready: 'app-libros1 app-material-row' },
   { name: 'libros2', path: '/home/libros/libros2', ready: 'app-libros2 app-material-row' },
   { name: 'libros3', path: '/home/libros/libros3', ready: 'app-libros3 app-material-row' },
-  { name: 'audiovisual1', path: '/home/Audiovisual/Audiovisual1', ready: 'app-audiovisual1 ion-card' },
-  { name: 'audiovisual2', path: '/home/Audiovisual/Audiovisual2', ready: 'app-audiovisual2 app-material-card' },
-  { name: 'audiovisual3', path: '/home/Audiovisual/Audiovisual3', ready: 'app-audiovisual3 app-material-card' },
-  { name: 'tipoav', path: '/home/Audiovisual/tipoav/2', ready: 'app-tipoaudiovisual app-material-card' },
-  { name: 'informatico2', path: '/home/Informatico/Informatico2', ready: 'app-informatico2 app-material-row' },
-  { name: 'informatico3', path: '/home/Informatico/Informatico3', ready: 'app-informatico3 app-material-row' },
+  {
+    name: 'audiovisual1',
+    path: '/home/Audiovisual/Audiovisual1',
+    ready: 'app-audiovisual1 ion-card',
+  },
+  {
+    name: 'audiovisual2',
+    path: '/home/Audiovisual/Audiovisual2',
+    ready: 'app-audiovisual2 app-material-card',
+  },
+  {
+    name: 'audiovisual3',
+    path: '/home/Audiovisual/Audiovisual3',
+    ready: 'app-audiovisual3 app-material-card',
+  },
+  {
+    name: 'tipoav',
+    path: '/home/Audiovisual/tipoav/2',
+    ready: 'app-tipoaudiovisual app-material-card',
+  },
+  {
+    name: 'informatico2',
+    path: '/home/Informatico/Informatico2',
+    ready: 'app-informatico2 app-material-row',
+  },
+  {
+    name: 'informatico3',
+    path: '/home/Informatico/Informatico3',
+    ready: 'app-informatico3 app-material-row',
+  },
   { name: 'mapoyo1', path: '/home/Mapoyo/Mapoyo1', ready: 'app-mapoyo1 app-plan-document' },
   { name: 'mapoyo2', path: '/home/Mapoyo/Mapoyo2', ready: 'app-mapoyo2 app-plan-document' },
   { name: 'mapoyo3', path: '/home/Mapoyo/Mapoyo3', ready: 'app-mapoyo3 app-plan-document' },
@@ -48,9 +76,24 @@ const SCREENS: { name: string; path: string; ready: string }[] = [
 
 /** Each viewer, opened from the first material of a screen. */
 const VIEWERS: { name: string; path: string; material: string; viewer: string }[] = [
-  { name: 'viewer-video', path: '/home/Audiovisual/Audiovisual2', material: 'app-audiovisual2 app-material-card', viewer: 'app-modalvideo' },
-  { name: 'viewer-interactive', path: '/home/Informatico/Informatico2', material: 'app-informatico2 app-material-row', viewer: 'app-modalinformatico' },
-  { name: 'viewer-book', path: '/home/libros/libros3', material: 'app-libros3 app-material-row', viewer: 'app-modallibros' },
+  {
+    name: 'viewer-video',
+    path: '/home/Audiovisual/Audiovisual2',
+    material: 'app-audiovisual2 app-material-card',
+    viewer: 'app-modalvideo',
+  },
+  {
+    name: 'viewer-interactive',
+    path: '/home/Informatico/Informatico2',
+    material: 'app-informatico2 app-material-row',
+    viewer: 'app-modalinformatico',
+  },
+  {
+    name: 'viewer-book',
+    path: '/home/libros/libros3',
+    material: 'app-libros3 app-material-row',
+    viewer: 'app-modallibros',
+  },
 ];
 
 /**
@@ -64,7 +107,9 @@ async function settle(page: Page, shown: Locator, overlay = false): Promise<void
   if (!overlay) {
     await expect(page.locator('ion-app > ion-router-outlet')).not.toHaveAttribute('aria-hidden');
   }
-  await expect(page.locator('.ion-page-invisible, .ion-page-hidden:not([aria-hidden])')).toHaveCount(0);
+  await expect(
+    page.locator('.ion-page-invisible, .ion-page-hidden:not([aria-hidden])'),
+  ).toHaveCount(0);
   // In view: what an intersection observer sees, which knows about clipping (a carousel's hidden slides).
   await expect
     .poll(() =>
@@ -100,16 +145,24 @@ async function open(page: Page, path: string, answers: Record<string, string> = 
       return route.fulfill({ json: { message: 'Visita registrada' } });
     }
     const answer = Object.entries(answers).find(([endpoint]) => url.endsWith(endpoint));
-    return answer ? route.fulfill({ contentType: 'application/json', body: answer[1] }) : route.fallback();
+    return answer
+      ? route.fulfill({ contentType: 'application/json', body: answer[1] })
+      : route.fallback();
   });
   await page.goto(path);
 }
 
 /** The carousel stays on its first slide. */
 async function stillCarousel(page: Page): Promise<void> {
-  await expect.poll(() => page.locator('swiper-container').evaluate((el) => 'swiper' in el && !!el.swiper)).toBe(true);
+  await expect
+    .poll(() => page.locator('swiper-container').evaluate((el) => 'swiper' in el && !!el.swiper))
+    .toBe(true);
   await page.locator('swiper-container').evaluate((el) => {
-    const swiper = (el as unknown as { swiper: { autoplay?: { stop(): void }; slideToLoop(i: number, speed: number): void } }).swiper;
+    const swiper = (
+      el as unknown as {
+        swiper: { autoplay?: { stop(): void }; slideToLoop(i: number, speed: number): void };
+      }
+    ).swiper;
     swiper.autoplay?.stop();
     swiper.slideToLoop(0, 0);
   });
@@ -155,7 +208,12 @@ for (const size of SIZES) {
 test.describe('states', () => {
   for (const size of [SIZES[0], SIZES[4]]) {
     test.describe(size.name, () => {
-      test.use({ ...size.device, viewport: size.viewport, deviceScaleFactor: 1, reducedMotion: 'reduce' });
+      test.use({
+        ...size.device,
+        viewport: size.viewport,
+        deviceScaleFactor: 1,
+        reducedMotion: 'reduce',
+      });
 
       test('no connection', async ({ page }) => {
         await open(page, '/home', { 'conecta_verification.php': 'false' });
@@ -173,8 +231,23 @@ test.describe('states', () => {
         await expect(page).toHaveScreenshot(`filter-open-${size.name}.png`);
       });
 
+      test('long values chosen', async ({ page }) => {
+        await open(page, '/home/Audiovisual/Audiovisual3');
+        await settle(page, page.locator('app-audiovisual3 app-material-card'));
+        for (const [placeholder, label] of [
+          ['Asignatura', 'Formación Cívica y Ética'],
+          ['Perfil', 'Padres de familia'],
+        ]) {
+          await pickOption(page, placeholder, label);
+        }
+        await settle(page, page.locator('app-audiovisual3 app-filter-bar'));
+        await expect(page).toHaveScreenshot(`long-values-${size.name}.png`);
+      });
+
       test('empty lists', async ({ page }) => {
-        await open(page, '/home/Audiovisual/Audiovisual2', { '2/Audiovisual/getAudiovisual2.php': '[]' });
+        await open(page, '/home/Audiovisual/Audiovisual2', {
+          '2/Audiovisual/getAudiovisual2.php': '[]',
+        });
         await settle(page, page.locator('app-audiovisual2 .empty'));
         await expect(page).toHaveScreenshot(`empty-videos-${size.name}.png`);
         await open(page, '/home/libros/libros2', { '2/Libro/getLibros.php': '[]' });

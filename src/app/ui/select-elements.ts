@@ -21,7 +21,16 @@ export function defineSelect(): void {
   }
   customElements.define('ion-select', IonSelect);
   customElements.define('ion-select-popover', IonSelectPopover);
-  for (const define of [defineOption, definePopover, defineList, defineListHeader, defineItem, defineLabel, defineRadio, defineRadioGroup]) {
+  for (const define of [
+    defineOption,
+    definePopover,
+    defineList,
+    defineListHeader,
+    defineItem,
+    defineLabel,
+    defineRadio,
+    defineRadioGroup,
+  ]) {
     define();
   }
 }

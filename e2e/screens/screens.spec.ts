@@ -168,14 +168,19 @@ async function stillCarousel(page: Page): Promise<void> {
   });
 }
 
+/** The browser as a device of this size shows it, one CSS pixel to a picture's pixel, with motion reduced. */
+function atSize(size: Size) {
+  return {
+    ...size.device,
+    viewport: size.viewport,
+    deviceScaleFactor: 1,
+    reducedMotion: 'reduce' as const,
+  };
+}
+
 for (const size of SIZES) {
   test.describe(size.name, () => {
-    test.use({
-      ...size.device,
-      viewport: size.viewport,
-      deviceScaleFactor: 1,
-      reducedMotion: 'reduce',
-    });
+    test.use(atSize(size));
 
     for (const screen of SCREENS) {
       test(screen.name, async ({ page }) => {
@@ -208,12 +213,7 @@ for (const size of SIZES) {
 test.describe('states', () => {
   for (const size of [SIZES[0], SIZES[4]]) {
     test.describe(size.name, () => {
-      test.use({
-        ...size.device,
-        viewport: size.viewport,
-        deviceScaleFactor: 1,
-        reducedMotion: 'reduce',
-      });
+      test.use(atSize(size));
 
       test('no connection', async ({ page }) => {
         await open(page, '/home', { 'conecta_verification.php': 'false' });

@@ -215,6 +215,21 @@ test.describe('states', () => {
     test.describe(size.name, () => {
       test.use(atSize(size));
 
+      test('home at its carousel', async ({ page }) => {
+        await open(page, '/home');
+        await settle(page, page.locator('app-home swiper-slide app-material-card'));
+        await stillCarousel(page);
+        await page
+          .locator('app-home ion-content')
+          .evaluate((content) =>
+            (content as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(
+              0,
+            ),
+          );
+        await settle(page, page.locator('app-home swiper-container'));
+        await expect(page).toHaveScreenshot(`home-carousel-${size.name}.png`);
+      });
+
       test('no connection', async ({ page }) => {
         await open(page, '/home', { 'conecta_verification.php': 'false' });
         await settle(page, page.locator('img[src="assets/img/sin_conexion.png"]'));

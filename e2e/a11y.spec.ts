@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { Locator, Page } from '@playwright/test';
-import { SAMPLE, expect, overrideEndpoint, test, visits } from './support';
+import { SAMPLE, expect, mostViewedList, overrideEndpoint, test, visits } from './support';
 
 /**
  * What axe finds of impact serious or critical, the frames' own pages left
@@ -66,11 +66,34 @@ function smallControls(page: Page): Promise<string[]> {
 /** The teaching plans' orange (#E48234), the product's colour: white on it, and it on white. */
 const ORANGE = ['#e48234 on #ffffff 2.78:1', '#ffffff on #e48234 2.78:1'];
 
-/** Waits until the loading notices have closed and the screen's first row or card shows. */
+/**
+ * Waits until the screen's first row or card shows and the loading notices
+ * are over. A notice is created a moment after its screen, so "none on the
+ * screen" alone could be read before it comes: the screen must also have been
+ * a second without any notice coming or going.
+ */
 async function ready(page: Page): Promise<void> {
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-  await expect(page.locator('ion-app > ion-router-outlet')).not.toHaveAttribute('aria-hidden');
   await expect(page.locator('ion-item:visible, ion-card:visible').first()).toBeVisible();
+  await page.evaluate(() => {
+    const seen = window as unknown as { noticeChanged: number };
+    seen.noticeChanged = performance.now();
+    new MutationObserver((changes) => {
+      const nodes = changes.flatMap((c) => [...c.addedNodes, ...c.removedNodes]);
+      if (nodes.some((node) => node.nodeName === 'ION-LOADING')) {
+        seen.noticeChanged = performance.now();
+      }
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          !document.querySelector('ion-loading') &&
+          performance.now() - (window as unknown as { noticeChanged: number }).noticeChanged > 1000,
+      ),
+    )
+    .toBe(true);
+  await expect(page.locator('ion-app > ion-router-outlet')).not.toHaveAttribute('aria-hidden');
 }
 
 /** Presses Tab until the control has the focus; fails after `max` presses. */
@@ -151,28 +174,49 @@ test.describe('accessibility', () => {
       });
     }
 
-    test('the book viewer drawing a PDF, and saying it cannot fetch one', async ({ page, errors }) => {
+    test('the book viewer drawing a PDF, and saying it cannot fetch one', async ({
+      page,
+      errors,
+    }) => {
       await page.addInitScript(() =>
-        Object.defineProperty(Navigator.prototype, 'pdfViewerEnabled', { configurable: true, get: () => false }),
+        Object.defineProperty(Navigator.prototype, 'pdfViewerEnabled', {
+          configurable: true,
+          get: () => false,
+        }),
       );
       await page.emulateMedia({ reducedMotion: 'reduce' });
       await page.goto('/home/libros/libros1');
       await page.locator('app-material-row', { hasText: 'Matemáticas. Primer grado' }).click();
       await expect(viewer(page, 'Libro').locator('app-pdf-book canvas').first()).toBeVisible();
-      await expect(viewer(page, 'Libro').getByRole('region', { name: 'Páginas del libro' })).toBeVisible();
+      await expect(
+        viewer(page, 'Libro').getByRole('region', { name: 'Páginas del libro' }),
+      ).toBeVisible();
       expect(await seriousFindings(page)).toEqual({ contrast: [], others: [] });
       expect(await smallControls(page)).toEqual([]);
 
       await overrideEndpoint(page, '1/Libro/data_libro.php', {
-        body: JSON.stringify([{ id_libro: 9, id_categoria_libro: 1, titulo: 'Libro roto', url: `${SAMPLE}/sample/libros/no-existe.pdf` }]),
+        body: JSON.stringify([
+          {
+            id_libro: 9,
+            id_categoria_libro: 1,
+            titulo: 'Libro roto',
+            url: `${SAMPLE}/sample/libros/no-existe.pdf`,
+          },
+        ]),
       });
       await page.goto('/home/libros/libros1');
       await page.locator('app-material-row', { hasText: 'Libro roto' }).click();
-      await expect(viewer(page, 'Libro').getByRole('alert')).toContainText('No se pudo mostrar el libro');
+      await expect(viewer(page, 'Libro').getByRole('alert')).toContainText(
+        'No se pudo mostrar el libro',
+      );
       expect(await seriousFindings(page)).toEqual({ contrast: [], others: [] });
       expect(await smallControls(page)).toEqual([]);
       // The browser's own line for the missing file.
-      errors.splice(0, errors.length, ...errors.filter((error) => !error.includes('Failed to load resource')));
+      errors.splice(
+        0,
+        errors.length,
+        ...errors.filter((error) => !error.includes('Failed to load resource')),
+      );
     });
 
     test('the no-connection screen', async ({ page }) => {
@@ -209,11 +253,16 @@ test.describe('accessibility', () => {
 
     await page.getByRole('link', { name: 'Audiovisuales' }).click();
     await ready(page);
-    const grades = page.getByRole('navigation', { name: 'Grados' }).getByRole('tablist');
-    await expect(grades.getByRole('tab')).toHaveCount(4);
-    for (const name of ['Inicio', '1º', '2º', '3º']) {
-      await expect(grades.getByRole('tab', { name, exact: true })).toBeVisible();
-    }
+    // The home button leaves the section: a link beside the tab list, not one of its tabs.
+    await expect(page.getByRole('navigation', { name: 'Grados' })).toMatchAriaSnapshot(`
+      - navigation "Grados":
+        - link "Inicio"
+        - tablist:
+          - tab "1º" [selected]
+          - tab "2º"
+          - tab "3º"
+    `);
+    await expect(page.getByRole('tab', { name: 'Inicio' })).toHaveCount(0);
     await expect(page.getByRole('heading', { level: 1, name: 'Audiovisuales 1º' })).toBeVisible();
 
     await page.getByRole('link', { name: /Videos por campo formativo/ }).click();
@@ -297,6 +346,31 @@ test.describe('accessibility', () => {
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(last).toBeFocused();
     expect(await visits(page)).toEqual([]);
+  });
+
+  test('keyboard only, a list of 50: Tab goes from the first card on in order, each card coming fully into view', async ({
+    page,
+  }) => {
+    const records = mostViewedList(50);
+    await overrideEndpoint(page, '/Visitas/mas_vistos.php', { body: JSON.stringify(records) });
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await page.goto('/home');
+    await expect(page.locator('swiper-slide app-material-card').first()).toBeAttached();
+    const width = page.viewportSize()!.width;
+    await tabTo(page, page.getByRole('link', { name: 'Dosificaciones' }));
+    for (let i = 1; i <= 6; i++) {
+      await page.keyboard.press('Tab');
+      const focused = page.locator('swiper-slide ion-card:focus-within');
+      await expect(focused.locator('h2')).toHaveText(`Más visto ${i}`);
+      await expect
+        .poll(async () => {
+          const box = (await focused.boundingBox())!;
+          return box.x >= 0 && box.x + box.width <= width;
+        })
+        .toBe(true);
+    }
+    await page.keyboard.press('Shift+Tab');
+    await expect(page.locator('swiper-slide ion-card:focus-within h2')).toHaveText('Más visto 5');
   });
 
   test("a tap that leaves no focus behind (a screen reader's, say) still gets the focus back on the card", async ({

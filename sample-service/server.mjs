@@ -1,8 +1,8 @@
 /**
  * Sample catalogue service: answers every endpoint of the app from the JSON
  * files in data/, serves sample materials from static/, and records the
- * visits it receives. Test hooks under /__control/ read the visits back and
- * make an endpoint fail or answer slowly.
+ * visits it receives. Test hooks under /__control/ read the visits and the
+ * requests back and make an endpoint fail or answer slowly.
  *
  *   node sample-service/server.mjs [--port 3100]      (or SAMPLE_PORT=3100)
  */
@@ -29,6 +29,8 @@ const TYPES = {
 
 /** Visit bodies as received, oldest first. */
 let visits = [];
+/** Every service request as received, oldest first: { method, path, body } with the body's exact text. */
+let requests = [];
 /** Per endpoint: a forced answer ({ status, body }) or a delay in ms. */
 let overrides = {};
 
@@ -65,8 +67,10 @@ function parse(text) {
 
 async function control(req, res, action) {
   if (action === 'visits' && req.method === 'GET') return send(res, 200, JSON.stringify(visits));
+  if (action === 'requests' && req.method === 'GET') return send(res, 200, JSON.stringify(requests));
   if (action === 'reset' && req.method === 'POST') {
     visits = [];
+    requests = [];
     overrides = {};
     return send(res, 200, 'true');
   }
@@ -98,6 +102,7 @@ function serveStatic(res, path) {
 async function service(req, res, endpoint, origin) {
   const route = routes[endpoint];
   const text = await readBody(req);
+  requests.push({ method: req.method, path: SERVICES + endpoint, body: text });
   if (!route || route.method !== req.method) return send(res, 404, '"no such endpoint"');
   const override = overrides[endpoint] ?? {};
   if (override.delayMs) await new Promise((resolve) => setTimeout(resolve, override.delayMs));
@@ -106,14 +111,18 @@ async function service(req, res, endpoint, origin) {
   }
   const body = parse(text);
   if (body === undefined) return send(res, 400, '"invalid JSON body"');
-  const answer = route.answer(body, { data: dataFor(origin), recordVisit: () => visits.push(text) });
+  const answer = route.answer(body, {
+    data: dataFor(origin),
+    recordVisit: () => visits.push(text),
+  });
   send(res, 200, JSON.stringify(answer));
 }
 
 const server = createServer((req, res) => {
   const url = new URL(req.url, `http://${req.headers.host}`);
   if (req.method === 'OPTIONS') return send(res, 204, '');
-  if (url.pathname.startsWith('/__control/')) return control(req, res, url.pathname.slice('/__control/'.length));
+  if (url.pathname.startsWith('/__control/'))
+    return control(req, res, url.pathname.slice('/__control/'.length));
   if (url.pathname.startsWith(SERVICES)) {
     return service(req, res, url.pathname.slice(SERVICES.length), url.origin).catch((error) =>
       send(res, 500, JSON.stringify(String(error))),

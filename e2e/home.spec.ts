@@ -142,25 +142,34 @@ test.describe('home screen', () => {
           await page.waitForTimeout(500);
         }
         const box = (await carousel.boundingBox())!;
-        // Each drawn card's title and where it stands.
+        const padding = await carousel.evaluate((el) =>
+          parseFloat(getComputedStyle(el).paddingLeft),
+        );
+        // Each drawn card's title and where it stands from the start of the row of slides.
         const places = () =>
           carousel
             .locator('swiper-slide')
-            .evaluateAll((slides) =>
-              slides.map(
-                (slide) =>
-                  `${slide.querySelector('h2')?.textContent} at ${Math.round(slide.getBoundingClientRect().x)}`,
-              ),
+            .evaluateAll(
+              (slides, start) =>
+                slides.map(
+                  (slide) =>
+                    `${slide.querySelector('h2')?.textContent} at ${Math.round(slide.getBoundingClientRect().x - start)}`,
+                ),
+              box.x + padding,
             );
-        const before = await places();
-        expect(before).toContain(`${list ? 'Más visto 3' : 'Lengua Materna. Español'} at 0`);
-        // The second card in view, in the middle of the carousel.
-        const slideWidth = box.width / 2.2;
+        // The second card in view, in the middle of the carousel: one slide along from the front.
         const middle = carousel
           .locator('swiper-slide')
           .filter({ hasText: list ? 'Más visto 4' : 'La Revolución Mexicana' })
           .first();
-        expect(Math.round((await middle.boundingBox())!.x)).toBe(Math.round(box.x + slideWidth));
+        await expect
+          .poll(async () => {
+            const { x, width } = (await middle.boundingBox())!;
+            return Math.abs(x - width - (box.x + padding)) < 1;
+          })
+          .toBe(true);
+        const before = await places();
+        expect(before).toContain(`${list ? 'Más visto 3' : 'Lengua Materna. Español'} at 0`);
         await middle.locator('ion-card').click();
         const viewer = page.locator('ion-modal');
         await expect(viewer.locator('iframe')).toHaveAttribute('src', /./);

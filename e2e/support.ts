@@ -126,11 +126,15 @@ export async function swipeCarousel(page: Page, from: number, to: number): Promi
   await page.mouse.up();
 }
 
-/** The title of the home carousel's slide at its left edge. */
+/** The title of the home carousel's slide at the start of its row of slides. */
 export function carouselFront(page: Page): Promise<string | null | undefined> {
-  return page.locator('app-home swiper-slide').evaluateAll((slides) => {
-    const left = slides.find((s) => Math.abs(s.getBoundingClientRect().x) < 2);
-    return left?.querySelector('h2')?.textContent;
+  return page.locator('app-home swiper-container').evaluate((carousel) => {
+    const start =
+      carousel.getBoundingClientRect().x + parseFloat(getComputedStyle(carousel).paddingLeft);
+    const front = [...carousel.querySelectorAll('swiper-slide')].find(
+      (slide) => Math.abs(slide.getBoundingClientRect().x - start) < 2,
+    );
+    return front?.querySelector('h2')?.textContent;
   });
 }
 

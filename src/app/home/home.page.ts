@@ -18,7 +18,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonRouterLink } from '@ionic/angular/ion-router-link';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { SwiperContainer } from 'swiper/element';
-import { A11y } from 'swiper/modules';
 import { ConexionService } from '../service/conexion.service';
 import { looseEquals } from '../values/loose-equals';
 import { ServiceRecord } from '../values/records';
@@ -28,6 +27,7 @@ import { DisplayTextPipe } from '../ui/display-text.pipe';
 import { MaterialCardComponent } from '../ui/material-card.component';
 import { RecordsPipe } from '../ui/records.pipe';
 import { MaterialOpener } from '../viewers/material-opener';
+import { PreloadOnPress } from '../preload-on-press';
 
 /** The card a carousel slide holds, chosen by the record's material type. */
 type SlideCard = 'video' | 'interactive' | 'book' | null;
@@ -70,6 +70,7 @@ const CAROUSEL_A11Y = {
     IonCardTitle,
     RouterLink,
     IonRouterLink,
+    PreloadOnPress,
     MaterialCardComponent,
     DisplayTextPipe,
     RecordsPipe,
@@ -155,7 +156,8 @@ export class HomePage implements OnInit {
    * code, which loads apart, has defined its elements.
    */
   private startCarousel(): void {
-    void customElements.whenDefined('swiper-container').then(() => {
+    const defined = customElements.whenDefined('swiper-container');
+    void Promise.all([import('./carousel-element'), defined]).then(([{ A11y }]) => {
       const carousel = this.carousel()?.nativeElement;
       if (carousel && !carousel.swiper) {
         Object.assign(carousel, { modules: [A11y], a11y: CAROUSEL_A11Y });

@@ -1,6 +1,11 @@
 // Draws the app's shipped pictures (section icons, home banners and the
 // "no connection" screen) as inline SVG/HTML and renders them to PNG with
-// Playwright's Chromium. Run with `npm run draw-pictures`.
+// Playwright's Chromium. Run with `npm run draw-pictures` (or
+// `npm run draw-pictures -- home/home-a` for those whose file holds "home/home-a").
+//
+// A picture with `webp` widths is also written as WebP at each of them
+// (`<name>-<width>.webp`, encoded by Chromium), for a `srcset` that gives each
+// screen the smallest picture that fills it.
 //
 // Environment:
 //   CHROMIUM_PATH  Chromium binary to use (default /usr/bin/chromium).
@@ -10,7 +15,7 @@
 
 import { chromium } from '@playwright/test';
 import { spawnSync } from 'node:child_process';
-import { mkdir } from 'node:fs/promises';
+import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { statSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -541,7 +546,7 @@ const pictures = [
   { file: 'public/assets/img/home-informaticos.png', width: 96, height: 96, transparent: true, body: iconInformaticos },
   { file: 'public/assets/img/home-apoyo.png', width: 96, height: 96, transparent: true, body: iconApoyo },
   { file: 'public/assets/img/sin_conexion.png', width: 720, height: 1280, body: sinConexion },
-  { file: 'public/assets/home/home-a.png', width: 1080, height: 480, body: homeA },
+  { file: 'public/assets/home/home-a.png', width: 1080, height: 480, body: homeA, webp: [540, 720, 1080] },
   { file: 'public/assets/home/home-b-libros.png', width: 1080, height: 400, body: homeBLibros },
   { file: 'public/assets/home/home-b-videos.png', width: 1080, height: 400, body: homeBVideos },
   { file: 'public/assets/home/home-b-interactivos.png', width: 1080, height: 400, body: homeBInteractivos },
@@ -552,6 +557,26 @@ const page = (body) => `<!doctype html>
 <html lang="es"><head><meta charset="utf-8">
 <style>html,body{margin:0;padding:0;background:transparent;overflow:hidden}svg{display:block}</style>
 </head><body>${body}</body></html>`;
+
+/** The PNG `png` scaled to `width` and encoded as WebP by the page's canvas. */
+async function toWebp(tab, png, width) {
+  const dataUrl = await tab.evaluate(
+    async ({ source, width }) => {
+      const picture = new Image();
+      picture.src = source;
+      await picture.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = width;
+      canvas.height = Math.round((picture.naturalHeight * width) / picture.naturalWidth);
+      const context = canvas.getContext('2d');
+      context.imageSmoothingQuality = 'high';
+      context.drawImage(picture, 0, 0, canvas.width, canvas.height);
+      return canvas.toDataURL('image/webp', 0.82);
+    },
+    { source: `data:image/png;base64,${png.toString('base64')}`, width },
+  );
+  return Buffer.from(dataUrl.split(',')[1], 'base64');
+}
 
 function hasTool(cmd) {
   const r = spawnSync(cmd, ['--version'], { stdio: 'ignore' });
@@ -571,10 +596,12 @@ async function main() {
     ],
   });
   const files = [];
+  const webps = [];
   try {
     const context = await browser.newContext({ deviceScaleFactor: 1, offline: true });
     const tab = await context.newPage();
-    for (const p of pictures) {
+    const only = process.argv[2];
+    for (const p of pictures.filter((picture) => !only || picture.file.includes(only))) {
       const out = path.join(root, p.file);
       await mkdir(path.dirname(out), { recursive: true });
       await tab.setViewportSize({ width: p.width, height: p.height });
@@ -586,6 +613,11 @@ async function main() {
         clip: { x: 0, y: 0, width: p.width, height: p.height },
       });
       files.push(out);
+      for (const width of p.webp ?? []) {
+        const webp = out.replace(/\.png$/, `-${width}.webp`);
+        await writeFile(webp, await toWebp(tab, await readFile(out), width));
+        webps.push(webp);
+      }
     }
   } finally {
     await browser.close();
@@ -606,7 +638,7 @@ async function main() {
     console.log('optipng not found: skipping PNG optimisation');
   }
 
-  for (const f of files) {
+  for (const f of [...files, ...webps]) {
     console.log(`${path.relative(root, f)}  ${(statSync(f).size / 1024).toFixed(1)} kB`);
   }
 }

@@ -324,13 +324,17 @@ export function responseEnd(page, part) {
   }, part);
 }
 
-/** The JS files the page started to fetch before `time`, as paths below the site root. */
+/**
+ * The JS files the page had fetched by `time`, as paths below the site root.
+ * A file still arriving then was not needed for what was painted (chunks that
+ * Ionic's components fetch as they start race with the first paint).
+ */
 export function scriptsBefore(page, time) {
   return page.evaluate(
     (t) =>
       performance
         .getEntriesByType('resource')
-        .filter((e) => e.startTime < t && new URL(e.name).pathname.endsWith('.js'))
+        .filter((e) => e.responseEnd < t && new URL(e.name).pathname.endsWith('.js'))
         .map((e) => new URL(e.name).pathname),
     time,
   );

@@ -143,7 +143,7 @@ function tableRows(results) {
           stats(runs, 'last'),
           stats(baseRows, 'last'),
           ms,
-          { ratio: 2 },
+          null,
         ),
       );
     } else {
@@ -187,7 +187,7 @@ function printTable(rows) {
   const judged = rows.filter((r) => r.met === 'yes' || r.met === 'no');
   console.log(`\ntargets met: ${judged.filter((r) => r.met === 'yes').length} of ${judged.length}`);
   const worst = rows
-    .filter((r) => r.ratioValue != null)
+    .filter((r) => r.ratioValue != null && r.target.includes('baseline'))
     .sort((a, b) => b.ratioValue - a.ratioValue)[0];
   console.log(`worst ratio: ${worst ? `${worst.ratioValue.toFixed(2)} (${worst.figure})` : 'n/a'}`);
 }

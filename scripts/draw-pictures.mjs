@@ -546,7 +546,7 @@ const pictures = [
   { file: 'public/assets/img/home-informaticos.png', width: 96, height: 96, transparent: true, body: iconInformaticos },
   { file: 'public/assets/img/home-apoyo.png', width: 96, height: 96, transparent: true, body: iconApoyo },
   { file: 'public/assets/img/sin_conexion.png', width: 720, height: 1280, body: sinConexion },
-  { file: 'public/assets/home/home-a.png', width: 1080, height: 480, body: homeA, webp: [540, 720, 1080] },
+  { file: 'public/assets/home/home-a.png', width: 1080, height: 480, body: homeA, webp: [540, 768, 1080] },
   { file: 'public/assets/home/home-b-libros.png', width: 1080, height: 400, body: homeBLibros },
   { file: 'public/assets/home/home-b-videos.png', width: 1080, height: 400, body: homeBVideos },
   { file: 'public/assets/home/home-b-interactivos.png', width: 1080, height: 400, body: homeBInteractivos },

@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { Locator, Page } from '@playwright/test';
-import { expect, overrideEndpoint, test, visits } from './support';
+import { SAMPLE, expect, overrideEndpoint, test, visits } from './support';
 
 /**
  * What axe finds of impact serious or critical, the frames' own pages left
@@ -150,6 +150,30 @@ test.describe('accessibility', () => {
         expect(await smallControls(page)).toEqual([]);
       });
     }
+
+    test('the book viewer drawing a PDF, and saying it cannot fetch one', async ({ page, errors }) => {
+      await page.addInitScript(() =>
+        Object.defineProperty(Navigator.prototype, 'pdfViewerEnabled', { configurable: true, get: () => false }),
+      );
+      await page.emulateMedia({ reducedMotion: 'reduce' });
+      await page.goto('/home/libros/libros1');
+      await page.locator('app-material-row', { hasText: 'Matemáticas. Primer grado' }).click();
+      await expect(viewer(page, 'Libro').locator('app-pdf-book canvas').first()).toBeVisible();
+      await expect(viewer(page, 'Libro').getByRole('region', { name: 'Páginas del libro' })).toBeVisible();
+      expect(await seriousFindings(page)).toEqual({ contrast: [], others: [] });
+      expect(await smallControls(page)).toEqual([]);
+
+      await overrideEndpoint(page, '1/Libro/data_libro.php', {
+        body: JSON.stringify([{ id_libro: 9, id_categoria_libro: 1, titulo: 'Libro roto', url: `${SAMPLE}/sample/libros/no-existe.pdf` }]),
+      });
+      await page.goto('/home/libros/libros1');
+      await page.locator('app-material-row', { hasText: 'Libro roto' }).click();
+      await expect(viewer(page, 'Libro').getByRole('alert')).toContainText('No se pudo mostrar el libro');
+      expect(await seriousFindings(page)).toEqual({ contrast: [], others: [] });
+      expect(await smallControls(page)).toEqual([]);
+      // The browser's own line for the missing file.
+      errors.splice(0, errors.length, ...errors.filter((error) => !error.includes('Failed to load resource')));
+    });
 
     test('the no-connection screen', async ({ page }) => {
       await overrideEndpoint(page, 'conecta_verification.php', { body: 'false' });

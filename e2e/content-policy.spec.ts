@@ -2,8 +2,9 @@ import { Page } from '@playwright/test';
 import { SAMPLE, expect, test } from './support';
 
 /**
- * The app's page carries its own Content Security Policy: scripts only from
- * the app, connections only to the service, frames from the app and the web,
+ * The app's page carries its own Content Security Policy: scripts and workers
+ * only from the app, connections only to the site (its service and the PDF
+ * books the app draws), frames from the app and the web,
  * pictures from the app, the web and data addresses, no plugins. Every other
  * browser test fails on a console error, so they show the policy blocks
  * nothing in normal use; here the browser is shown to enforce it.
@@ -34,11 +35,12 @@ async function violations(page: Page, attempt: () => unknown): Promise<string[]>
 }
 
 test.describe('content security policy', () => {
-  test('the page allows scripts from the app, connections to the service, web frames and pictures, no plugins', async ({ page }) => {
+  test('the page allows scripts and workers from the app, connections to the site, web frames and pictures, no plugins', async ({ page }) => {
     await page.goto('/home');
     expect(await policy(page)).toEqual({
       'default-src': "'self'",
       'script-src': "'self'",
+      'worker-src': "'self'",
       'connect-src': new URL(SAMPLE).origin,
       'frame-src': "'self' http: https:",
       'img-src': "'self' http: https: data:",
@@ -49,7 +51,7 @@ test.describe('content security policy', () => {
     });
   });
 
-  test('the browser refuses an inline script, a connection elsewhere and a plugin', async ({ page, errors }) => {
+  test('the browser refuses an inline script, a connection elsewhere, a worker made in the page and a plugin', async ({ page, errors }) => {
     await page.goto('/home');
     await expect(page.getByRole('heading', { name: 'Vexalia' })).toBeVisible();
     const cases: [string, () => unknown][] = [
@@ -62,6 +64,8 @@ test.describe('content security policy', () => {
         },
       ],
       ['connect-src', () => fetch('https://elsewhere.example/steal')],
+      // Workers only from the app's own files (the PDF books' worker), not made up in the page.
+      ['worker-src', () => new Worker(URL.createObjectURL(new Blob(['self.__pwned = 1'])))],
       [
         'object-src',
         () => {

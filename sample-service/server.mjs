@@ -85,12 +85,20 @@ async function control(req, res, action) {
   send(res, 404, '"unknown control"');
 }
 
+/**
+ * A sample material. Below /sin-cors/ the same files come without CORS
+ * headers, as from a host that doesn't let the app's page read them.
+ */
 function serveStatic(res, path) {
-  const file = normalize(join(here, 'static', path));
-  if (!file.startsWith(join(here, 'static')) || !existsSync(file) || !statSync(file).isFile()) {
-    return send(res, 404, 'Not found', 'text/plain');
-  }
-  send(res, 200, readFileSync(file), TYPES[extname(file)] ?? 'application/octet-stream');
+  const withoutCors = path.startsWith('/sin-cors/');
+  const file = normalize(join(here, 'static', withoutCors ? path.slice('/sin-cors'.length) : path));
+  const found = file.startsWith(join(here, 'static')) && existsSync(file) && statSync(file).isFile();
+  const [status, body, type] = found
+    ? [200, readFileSync(file), TYPES[extname(file)] ?? 'application/octet-stream']
+    : [404, 'Not found', 'text/plain'];
+  if (!withoutCors) return send(res, status, body, type);
+  res.writeHead(status, { 'Content-Type': type });
+  res.end(body);
 }
 
 async function service(req, res, endpoint, origin) {

@@ -24,12 +24,15 @@ execFileSync('npx', ['ng', 'build', '--configuration', 'production', '--define',
   stdio: 'inherit',
 });
 
-// Scripts only from the app; data only from the service; frames and pictures
-// from the app and the web; no plugins. Inline styles stay allowed: Ionic's
-// components and the app's component styles are injected as <style> elements.
+// Scripts, and the PDF drawer's worker, only from the app; data (the service's
+// answers and the PDF books the app draws itself) only from the site's origin;
+// frames and pictures from the app and the web; no plugins. Inline styles stay
+// allowed: Ionic's components and the app's component styles are injected as
+// <style> elements.
 const policy = [
   "default-src 'self'",
   "script-src 'self'",
+  "worker-src 'self'",
   `connect-src ${url.origin}`,
   "frame-src 'self' http: https:",
   "img-src 'self' http: https: data:",

@@ -1,53 +1,20 @@
 // Draws the app's shipped pictures (section icons, home banners and the
 // "no connection" screen) as inline SVG/HTML and renders them to PNG with
-// Playwright's Chromium. Run with `npm run draw-pictures` (or
-// `npm run draw-pictures -- home/home-a` for those whose file holds "home/home-a").
-//
-// A picture with `webp` widths is also written as WebP at each of them
-// (`<name>-<width>.webp`, encoded by Chromium), for a `srcset` that gives each
-// screen the smallest picture that fills it.
-//
-// Environment:
-//   CHROMIUM_PATH  Chromium binary to use (default /usr/bin/chromium).
-//
-// The PNGs are optimised afterwards with pngquant and/or optipng when they
-// are installed; otherwise they are written as Chromium renders them.
+// Playwright's Chromium (see picture-kit.mjs). Run with `npm run draw-pictures`
+// (or `npm run draw-pictures -- home/home-a` for those whose file holds "home/home-a").
 
-import { chromium } from '@playwright/test';
-import { spawnSync } from 'node:child_process';
-import { mkdir, readFile, writeFile } from 'node:fs/promises';
-import { statSync } from 'node:fs';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-
-// ---------------------------------------------------------------- colours --
-
-const MAIN = '#5D3AB9';
-const LIBROS = '#0053A2';
-const VIDEOS = '#3F97AB';
-const INTERACTIVOS = '#D92C70';
-const APOYO = '#E48234';
-const YELLOW = '#FFC845';
-
-/** Mixes two #rrggbb colours; t = 0 gives `a`, t = 1 gives `b`. */
-function mix(a, b, t) {
-  const pa = [1, 3, 5].map((i) => parseInt(a.slice(i, i + 2), 16));
-  const pb = [1, 3, 5].map((i) => parseInt(b.slice(i, i + 2), 16));
-  return (
-    '#' +
-    pa
-      .map((v, i) =>
-        Math.round(v + (pb[i] - v) * t)
-          .toString(16)
-          .padStart(2, '0'),
-      )
-      .join('')
-  );
-}
-const tint = (c, t) => mix(c, '#ffffff', t);
-const shade = (c, t) => mix(c, '#000000', t);
+import {
+  APOYO,
+  INTERACTIVOS,
+  LIBROS,
+  MAIN,
+  VIDEOS,
+  YELLOW,
+  confetti,
+  renderPictures,
+  shade,
+  tint,
+} from './picture-kit.mjs';
 
 // ------------------------------------------------------------------ icons --
 // 96×96, white line art on a transparent background. Strokes are 6 px so they
@@ -98,19 +65,6 @@ const iconApoyo = iconSvg(`
   </g>`);
 
 // ---------------------------------------------------------------- banners --
-
-/** Light dots and rings scattered over a banner background. */
-function confetti(items, colour) {
-  return items
-    .map(([kind, x, y, s]) => {
-      if (kind === 'dot') return `<circle cx="${x}" cy="${y}" r="${s}" fill="${colour}"/>`;
-      if (kind === 'ring')
-        return `<circle cx="${x}" cy="${y}" r="${s}" fill="none" stroke="${colour}" stroke-width="5"/>`;
-      // plus sign
-      return `<path d="M${x - s} ${y}H${x + s}M${x} ${y - s}V${y + s}" stroke="${colour}" stroke-width="6" stroke-linecap="round"/>`;
-    })
-    .join('');
-}
 
 /** A book lying flat: coloured cover, page block on the right. */
 function flatBook(x, y, w, h, colour) {
@@ -541,106 +495,51 @@ const sinConexion = `
 // ---------------------------------------------------------------- the list --
 
 const pictures = [
-  { file: 'public/assets/img/home-libros.png', width: 96, height: 96, transparent: true, body: iconLibros },
-  { file: 'public/assets/img/home-audiovisuales.png', width: 96, height: 96, transparent: true, body: iconAudiovisuales },
-  { file: 'public/assets/img/home-informaticos.png', width: 96, height: 96, transparent: true, body: iconInformaticos },
-  { file: 'public/assets/img/home-apoyo.png', width: 96, height: 96, transparent: true, body: iconApoyo },
+  {
+    file: 'public/assets/img/home-libros.png',
+    width: 96,
+    height: 96,
+    transparent: true,
+    body: iconLibros,
+  },
+  {
+    file: 'public/assets/img/home-audiovisuales.png',
+    width: 96,
+    height: 96,
+    transparent: true,
+    body: iconAudiovisuales,
+  },
+  {
+    file: 'public/assets/img/home-informaticos.png',
+    width: 96,
+    height: 96,
+    transparent: true,
+    body: iconInformaticos,
+  },
+  {
+    file: 'public/assets/img/home-apoyo.png',
+    width: 96,
+    height: 96,
+    transparent: true,
+    body: iconApoyo,
+  },
   { file: 'public/assets/img/sin_conexion.png', width: 720, height: 1280, body: sinConexion },
-  { file: 'public/assets/home/home-a.png', width: 1080, height: 480, body: homeA, webp: [540, 768, 1080] },
+  {
+    file: 'public/assets/home/home-a.png',
+    width: 1080,
+    height: 480,
+    body: homeA,
+    webp: [540, 768, 1080],
+  },
   { file: 'public/assets/home/home-b-libros.png', width: 1080, height: 400, body: homeBLibros },
   { file: 'public/assets/home/home-b-videos.png', width: 1080, height: 400, body: homeBVideos },
-  { file: 'public/assets/home/home-b-interactivos.png', width: 1080, height: 400, body: homeBInteractivos },
+  {
+    file: 'public/assets/home/home-b-interactivos.png',
+    width: 1080,
+    height: 400,
+    body: homeBInteractivos,
+  },
   { file: 'public/assets/home/home-c-apoyo.png', width: 1080, height: 400, body: homeCApoyo },
 ];
 
-const page = (body) => `<!doctype html>
-<html lang="es"><head><meta charset="utf-8">
-<style>html,body{margin:0;padding:0;background:transparent;overflow:hidden}svg{display:block}</style>
-</head><body>${body}</body></html>`;
-
-/** The PNG `png` scaled to `width` and encoded as WebP by the page's canvas. */
-async function toWebp(tab, png, width) {
-  const dataUrl = await tab.evaluate(
-    async ({ source, width }) => {
-      const picture = new Image();
-      picture.src = source;
-      await picture.decode();
-      const canvas = document.createElement('canvas');
-      canvas.width = width;
-      canvas.height = Math.round((picture.naturalHeight * width) / picture.naturalWidth);
-      const context = canvas.getContext('2d');
-      context.imageSmoothingQuality = 'high';
-      context.drawImage(picture, 0, 0, canvas.width, canvas.height);
-      return canvas.toDataURL('image/webp', 0.82);
-    },
-    { source: `data:image/png;base64,${png.toString('base64')}`, width },
-  );
-  return Buffer.from(dataUrl.split(',')[1], 'base64');
-}
-
-function hasTool(cmd) {
-  const r = spawnSync(cmd, ['--version'], { stdio: 'ignore' });
-  return !r.error;
-}
-
-async function main() {
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
-  const files = [];
-  const webps = [];
-  try {
-    const context = await browser.newContext({ deviceScaleFactor: 1, offline: true });
-    const tab = await context.newPage();
-    const only = process.argv[2];
-    for (const p of pictures.filter((picture) => !only || picture.file.includes(only))) {
-      const out = path.join(root, p.file);
-      await mkdir(path.dirname(out), { recursive: true });
-      await tab.setViewportSize({ width: p.width, height: p.height });
-      await tab.setContent(page(p.body), { waitUntil: 'load' });
-      await tab.evaluate(() => document.fonts.ready);
-      await tab.screenshot({
-        path: out,
-        omitBackground: !!p.transparent,
-        clip: { x: 0, y: 0, width: p.width, height: p.height },
-      });
-      files.push(out);
-      for (const width of p.webp ?? []) {
-        const webp = out.replace(/\.png$/, `-${width}.webp`);
-        await writeFile(webp, await toWebp(tab, await readFile(out), width));
-        webps.push(webp);
-      }
-    }
-  } finally {
-    await browser.close();
-  }
-
-  if (hasTool('pngquant')) {
-    for (const f of files) {
-      spawnSync('pngquant', ['--force', '--skip-if-larger', '--quality=85-100', '--strip', '--output', f, f], {
-        stdio: 'inherit',
-      });
-    }
-  } else {
-    console.log('pngquant not found: skipping colour quantisation');
-  }
-  if (hasTool('optipng')) {
-    spawnSync('optipng', ['-quiet', '-o5', '-strip', 'all', ...files], { stdio: 'inherit' });
-  } else {
-    console.log('optipng not found: skipping PNG optimisation');
-  }
-
-  for (const f of [...files, ...webps]) {
-    console.log(`${path.relative(root, f)}  ${(statSync(f).size / 1024).toFixed(1)} kB`);
-  }
-}
-
-await main();
+await renderPictures(pictures);

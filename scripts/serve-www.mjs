@@ -14,6 +14,7 @@ const port = Number(portArg > 0 ? process.argv[portArg + 1] : process.env.APP_PO
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript',
+  '.mjs': 'text/javascript',
   '.css': 'text/css',
   '.png': 'image/png',
   '.webp': 'image/webp',

@@ -51,6 +51,21 @@ const TARGETS: Target[] = [
 
 const SAFE = `${SAMPLE}/sample/libros/lector.html?t=Seguro`;
 
+/**
+ * Where frames show no PDF the book viewer draws a PDF itself: the same
+ * addresses made to end in ".pdf" must not be fetched or drawn either, while
+ * a web PDF on the same screen is.
+ */
+const BOOKS = [
+  { screen: 'Libros de texto 1º', field: 'url' },
+  { screen: 'Libros de texto 2º', field: 'ver_libro' },
+  { screen: 'Libros de texto 3º', field: 'ver_libro' },
+  { screen: 'home screen', field: 'url', tipo: 1 },
+];
+const SAFE_PDF = `${SAMPLE}/sample/libros/matematicas-1.pdf`;
+const isBook = (target: Target) =>
+  BOOKS.some((b) => b.screen === target.screen && b.field === target.field && b.tipo === target.tipo);
+
 function find(target: Target): { screen: Screen; endpoint: Endpoint } {
   const screen = screens.find((s) => s.name === target.screen)!;
   return { screen, endpoint: screen.endpoints.find((e) => e.path === target.path)! };
@@ -71,12 +86,25 @@ async function pwned(page: Page): Promise<boolean> {
 
 test.describe.configure({ mode: 'parallel' });
 
-for (const target of TARGETS) {
+const RUNS = [
+  ...TARGETS.map((target) => ({ target, drawsPdf: false })),
+  ...TARGETS.filter(isBook).map((target) => ({ target, drawsPdf: true })),
+];
+
+for (const { target, drawsPdf } of RUNS) {
   const { screen, endpoint } = find(target);
   const name = target.tipo ? `${screen.name}, material type ${target.tipo}` : screen.name;
 
-  test(`${name}: ${target.field}`, async ({ page, fake, errors, popups }) => {
+  test(`${name}: ${target.field}${drawsPdf ? ', where the app draws PDFs' : ''}`, async ({ page, fake, errors, popups }) => {
     const cases = new FaultCases(errors);
+    if (drawsPdf) {
+      await page.addInitScript(() =>
+        Object.defineProperty(Navigator.prototype, 'pdfViewerEnabled', { configurable: true, get: () => false }),
+      );
+    }
+    const safe = drawsPdf ? SAFE_PDF : SAFE;
+    const fetched: string[] = [];
+    page.on('request', (req) => req.url().includes('libro.pdf') && fetched.push(req.url()));
     /** A record of the list with this address; its title tells it apart. */
     const record = (i: number, address: string): Rec => ({
       ...endpoint.record(i, 0),
@@ -85,7 +113,7 @@ for (const target of TARGETS) {
       ...(target.tipo ? { id_tipo_material: target.tipo } : {}),
     });
     const list = (records: Rec[]) => (endpoint.wrapped ? { data: records } : records);
-    const addresses = [...UNSAFE, SAFE];
+    const addresses = [...UNSAFE.map((address) => (drawsPdf ? `${address}//libro.pdf` : address)), safe];
     const onHome = screen.host === 'app-home';
 
     if (!onHome) {
@@ -115,12 +143,16 @@ for (const target of TARGETS) {
             await expect(viewer).toBeVisible();
             if (address === SAFE) {
               await expect(viewer.locator('iframe')).toHaveAttribute('src', SAFE);
+            } else if (address === SAFE_PDF) {
+              await expect(viewer.locator('app-pdf-book canvas').first(), 'the PDF is drawn').toBeVisible();
             } else {
               await settle(page);
               await expect(viewer.locator('iframe[src]'), 'the frame stays empty').toHaveCount(0);
+              await expect(viewer.locator('app-pdf-book'), 'nothing is drawn').toHaveCount(0);
+              expect(fetched, 'nothing is fetched').toEqual([]);
             }
-          } else if (address === SAFE) {
-            await expect.poll(() => popups.slice(windows), { message: 'the window opens' }).toEqual([SAFE]);
+          } else if (address === safe) {
+            await expect.poll(() => popups.slice(windows), { message: 'the window opens' }).toEqual([safe]);
           } else {
             await page.waitForTimeout(500);
             expect(popups.slice(windows), 'no window opens').toEqual([]);

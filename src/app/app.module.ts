@@ -1,9 +1,14 @@
 import { provideHttpClient } from '@angular/common/http';
-import { NgModule, provideBrowserGlobalErrorListeners, provideZoneChangeDetection } from '@angular/core';
+import {
+  NgModule,
+  provideBrowserGlobalErrorListeners,
+  provideZoneChangeDetection,
+} from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy, RouterModule, Routes } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { AppComponent } from './app.component';
+import { provideDevice } from './device/provide-device';
 import { HomePageModule } from './home/home.module';
 import { IdlePreloading } from './idle-preloading';
 import { provideIonic } from './provide-ionic';
@@ -17,12 +22,18 @@ const routes: Routes = [
 ];
 
 @NgModule({
-  imports: [BrowserModule, RouterModule.forRoot(routes, { preloadingStrategy: IdlePreloading }), AppComponent],
+  imports: [
+    BrowserModule,
+    RouterModule.forRoot(routes, { preloadingStrategy: IdlePreloading }),
+    AppComponent,
+  ],
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZoneChangeDetection({ eventCoalescing: true }),
     provideHttpClient(),
-    provideIonic({ mode: 'md' }),
+    // Back is handled by the app's own service (device/), for the device's button too.
+    provideIonic({ mode: 'md', hardwareBackButton: false }),
+    provideDevice(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
   ],
   bootstrap: [AppComponent],

@@ -2,6 +2,7 @@ import { Component, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
+import { NATIVE_SHELL, NativeShell } from '../device/native-shell';
 import { MaterialCardComponent } from '../ui/material-card.component';
 import { MaterialRowComponent } from '../ui/material-row.component';
 import { LOAD_MODALS, MaterialOpener } from './material-opener';
@@ -161,5 +162,38 @@ describe('MaterialOpener', () => {
       await settle();
       expect(document.activeElement).toBe(document.body);
     });
+  });
+});
+
+describe('MaterialOpener in a native shell', () => {
+  const open = vi.fn(async () => undefined);
+
+  beforeEach(() => {
+    open.mockClear();
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular(),
+        {
+          provide: NATIVE_SHELL,
+          useValue: async () => ({ browser: { open } }) as unknown as NativeShell,
+        },
+      ],
+    });
+  });
+
+  // A window of the system browser would leave the app (and download a PDF on Android).
+  it.each<[string, unknown, object[][]]>([
+    ['an https document', 'https://x/plan.pdf', [[{ url: 'https://x/plan.pdf' }]]],
+    ['an http document', 'http://x/plan.pdf', [[{ url: 'http://x/plan.pdf' }]]],
+    ['no "javascript:" address', 'javascript:alert(1)', []],
+    ['no blank address', ' ', []],
+    ['no address that is not text', 12, []],
+  ])('opens %s in the in-app browser, never in a window', async (_, address, calls) => {
+    const windowOpen = vi.spyOn(window, 'open').mockReturnValue(null);
+    TestBed.inject(MaterialOpener).openDocument(address);
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(open.mock.calls).toEqual(calls);
+    expect(windowOpen).not.toHaveBeenCalled();
+    windowOpen.mockRestore();
   });
 });

@@ -6,6 +6,7 @@ import {
   inject,
 } from '@angular/core';
 import type { ModalController } from '@ionic/angular/modal-controller';
+import { NATIVE_SHELL } from '../device/native-shell';
 import { FocusReturn, returnFocus } from './focus-return';
 import { isWebAddress } from './web-address';
 
@@ -45,6 +46,7 @@ export const LOAD_MODALS = new InjectionToken<() => Promise<ModalController>>('L
 export class MaterialOpener {
   private readonly loadModals = inject(LOAD_MODALS);
   private readonly focusReturn = inject(FocusReturn);
+  private readonly native = inject(NATIVE_SHELL);
   private modalController?: Promise<ModalController>;
 
   openVideo(inputs: VideoInputs): Promise<void> {
@@ -73,12 +75,21 @@ export class MaterialOpener {
 
   /**
    * Opens a document in a new browser window ("_blank", without a handle back
-   * to the app); an address that is not http(s) opens nothing.
+   * to the app), or in a native shell in the in-app browser (a window of the
+   * system browser would leave the app, and download a PDF on Android). An
+   * address that is not http(s) opens nothing.
    */
   openDocument(address: unknown): void {
     // The row keeps the focus: the document opens outside the app.
     this.focusReturn.take();
-    if (isWebAddress(address)) {
+    if (!isWebAddress(address)) {
+      return;
+    }
+    if (this.native) {
+      this.native()
+        .then(({ browser }) => browser.open({ url: address }))
+        .catch((error: unknown) => console.error(error));
+    } else {
       window.open(address, '_blank', 'noopener');
     }
   }

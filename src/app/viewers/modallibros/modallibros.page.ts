@@ -1,18 +1,32 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
+import { PdfBookComponent } from '../pdf-book/pdf-book.component';
 import { ViewerBarComponent } from '../viewer-bar.component';
 import { ViewerPage } from '../viewer-page';
+import { PLATFORM_DRAWS_PDFS, pdfToDraw } from './book-view';
 
-/** Shows a book in a full-screen frame. */
+/**
+ * Shows a book in a full-screen frame; a PDF on a platform whose frames
+ * can't show one is drawn by the app instead.
+ */
 @Component({
   selector: 'app-modallibros',
-  imports: [IonContent, ViewerBarComponent],
+  imports: [IonContent, ViewerBarComponent, PdfBookComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './modallibros.page.html',
   styleUrl: '../frame-page.scss',
 })
-export class ModallibrosPage extends ViewerPage {
+export class ModallibrosPage extends ViewerPage implements OnInit {
   rutaArchivo: unknown = '';
+  /** The PDF the app draws itself, taken with the frame address; null when the frame shows the book. */
+  pdfUrl: string | null = null;
+
+  private readonly platformDrawsPdfs = inject(PLATFORM_DRAWS_PDFS);
+
+  override ngOnInit(): void {
+    super.ngOnInit();
+    this.pdfUrl = pdfToDraw(this.rutaArchivo, this.platformDrawsPdfs);
+  }
 
   protected address(): unknown {
     return this.rutaArchivo;

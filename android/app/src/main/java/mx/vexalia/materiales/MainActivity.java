@@ -1,0 +1,5 @@
+package mx.vexalia.materiales;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

@@ -1,0 +1,108 @@
+import { Page } from '@playwright/test';
+import { expect, pickOption, test } from './support';
+
+/** The rows of a textbook screen; `grade` is 1, 2 or 3. */
+const rows = (page: Page, grade: number) => page.locator(`app-libros${grade} app-material-row`);
+const viewer = (page: Page) => page.locator('ion-modal');
+
+/** The scroll position of a textbook screen's content. */
+const scrollTop = (page: Page, grade: number) =>
+  page.locator(`app-libros${grade} ion-content`).evaluate(async (content) => {
+    const element = await (
+      content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }
+    ).getScrollElement();
+    return element.scrollTop;
+  });
+
+/** What the user sees of the second-grade textbooks: address, tab, profile picked, rows, scroll. */
+async function libros2State(page: Page) {
+  return {
+    url: page.url(),
+    tab: await page.locator('ion-tab-button.tab-selected').getAttribute('tab'),
+    perfil: await page.locator('app-libros2 ion-select').first().textContent(),
+    rows: await rows(page, 2).count(),
+    scrollTop: await scrollTop(page, 2),
+  };
+}
+
+/** Opens the home screen and, from its card, the textbooks (1º). */
+async function enterTextbooks(page: Page) {
+  await page.goto('/home');
+  await page.getByRole('link', { name: 'Libros de texto' }).click();
+  await expect(page).toHaveURL(/\/home\/libros\/libros1$/);
+  await expect(rows(page, 1).first()).toBeVisible();
+}
+
+test.describe('back', () => {
+  test("the browser's back closes a viewer and leaves the screen below as it was", async ({
+    page,
+  }) => {
+    await enterTextbooks(page);
+    await page.getByRole('tab', { name: '2º' }).click();
+    await pickOption(page, 'Perfil', 'Alumno');
+    await expect(rows(page, 2)).toHaveCount(9);
+    await page
+      .locator('app-libros2 ion-content')
+      .evaluate((content) =>
+        (content as HTMLElement & { scrollToBottom(): Promise<void> }).scrollToBottom(),
+      );
+    const before = await libros2State(page);
+    expect(before.scrollTop).toBeGreaterThan(0);
+
+    await rows(page, 2).last().click();
+    await expect(viewer(page).locator('iframe')).toBeVisible();
+    await page.goBack();
+    await expect(viewer(page)).toHaveCount(0);
+    expect(await libros2State(page)).toEqual(before);
+
+    // The next back goes where it went before the viewer opened: the tab shown before.
+    await page.goBack();
+    await expect(page).toHaveURL(/\/home\/libros\/libros1$/);
+    await expect(rows(page, 1).first()).toBeVisible();
+    await page.goBack();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.locator('app-home h1')).toBeVisible();
+  });
+
+  test('a viewer or a list closed by its own control leaves history as it was', async ({
+    page,
+  }) => {
+    await enterTextbooks(page);
+    await rows(page, 1).first().click();
+    await expect(viewer(page).locator('iframe')).toBeVisible();
+    await page.getByRole('button', { name: 'Regresar' }).click();
+    await expect(viewer(page)).toHaveCount(0);
+    await rows(page, 1).nth(1).click();
+    await expect(viewer(page).locator('iframe')).toBeVisible();
+    await page.goBack();
+    await expect(viewer(page)).toHaveCount(0);
+    await expect(page).toHaveURL(/\/home\/libros\/libros1$/);
+
+    // One back more, and the user is home: no entry of a closed viewer is left to stop at.
+    await page.goBack();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.locator('app-home h1')).toBeVisible();
+  });
+
+  test("the browser's back closes a selector's list, keeping the option shown, and a pick leaves history as it was", async ({
+    page,
+  }) => {
+    await enterTextbooks(page);
+    await page.getByRole('tab', { name: '2º' }).click();
+    await pickOption(page, 'Perfil', 'Docente');
+    await expect(rows(page, 2)).toHaveCount(4);
+
+    await page.locator('ion-select[placeholder="Asignatura"]:visible').click();
+    await expect(page.locator('ion-popover')).toBeVisible();
+    await page.goBack();
+    await expect(page.locator('ion-popover')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/home\/libros\/libros2$/);
+    await expect(rows(page, 2)).toHaveCount(4);
+    await expect(page.locator('app-libros2 ion-select').first()).toHaveText(/Docente/);
+
+    await page.goBack();
+    await expect(page).toHaveURL(/\/home\/libros\/libros1$/);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/home$/);
+  });
+});

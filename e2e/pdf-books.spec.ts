@@ -1,0 +1,287 @@
+import { Page } from '@playwright/test';
+import { SAMPLE, expect, expectVisits, overrideEndpoint, test } from './support';
+
+/**
+ * PDF books on a platform whose frames can't show a PDF (Android's WebView,
+ * phone browsers: `navigator.pdfViewerEnabled` is false there), drawn by the
+ * app itself; and the same books where the platform shows them, in the frame
+ * as before. The sample service serves three small PDF books.
+ */
+
+const MATEMATICAS = `${SAMPLE}/sample/libros/matematicas-1.pdf`;
+const ZONE = 'America/Mexico_City';
+
+/** Makes this page's browser one whose frames show no PDF. */
+async function withoutPdfViewer(page: Page): Promise<void> {
+  await page.addInitScript(() =>
+    Object.defineProperty(Navigator.prototype, 'pdfViewerEnabled', {
+      configurable: true,
+      get: () => false,
+    }),
+  );
+}
+
+/** Each page of the drawn book: its size on the screen and its canvas's pixel size, if drawn. */
+async function drawnPages(page: Page) {
+  return page.locator('app-pdf-book .page').evaluateAll((slots) =>
+    slots.map((slot) => {
+      const box = slot.getBoundingClientRect();
+      const canvas = slot.querySelector('canvas');
+      return {
+        width: box.width,
+        height: box.height,
+        canvas: canvas && {
+          width: canvas.width,
+          height: canvas.height,
+          cssWidth: canvas.getBoundingClientRect().width,
+        },
+      };
+    }),
+  );
+}
+
+/** Whether a drawn canvas has something other than white on it. */
+async function inked(page: Page, number: number): Promise<boolean> {
+  return page
+    .locator(`app-pdf-book .page[data-page="${number}"] canvas`)
+    .evaluate((canvas: HTMLCanvasElement) => {
+      const { data } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height);
+      return data.some((value, i) => i % 4 !== 3 && value < 200);
+    });
+}
+
+const book = (page: Page) => page.locator('app-modallibros');
+const scroller = (page: Page) => page.locator('app-pdf-book .scroller');
+const indicator = (page: Page) => page.locator('app-pdf-book .indicator');
+
+/**
+ * Chromium's own reports of a fetch the test made fail on purpose (a missing
+ * file, a host without CORS, a host the page's policy refuses): they are the
+ * browser's, not the app's, and are taken out of the errors every test checks.
+ */
+function dropNetworkReports(errors: string[], address: string): void {
+  const own = errors.filter(
+    (error) =>
+      !(
+        error.startsWith('console.error: ') &&
+        (error.includes(address) || error.includes('Failed to load resource'))
+      ),
+  );
+  errors.splice(0, errors.length, ...own);
+}
+
+test.describe('PDF books where frames show no PDF', () => {
+  test.use({ deviceScaleFactor: 3 });
+
+  test.beforeEach(async ({ page }) => withoutPdfViewer(page));
+
+  test('1º draws its PDF book fitted to the width, sharp, page by page as it scrolls, and zooms', async ({
+    page,
+  }) => {
+    const worker: string[] = [];
+    page.on('request', (req) => req.url().includes('pdf.worker') && worker.push(req.url()));
+    await page.goto('/home/libros/libros1');
+    await page.locator('app-material-row', { hasText: 'Matemáticas. Primer grado' }).click();
+    await expect(book(page).locator('app-pdf-book')).toBeVisible();
+    await expect(book(page).locator('iframe')).toHaveCount(0);
+    await expect(indicator(page)).toHaveText('Página 1 de 5');
+    await expect(book(page).getByRole('img', { name: 'Página 1 de 5' })).toBeVisible();
+    // pdf.js runs in its worker, served by the app itself.
+    expect(worker).toEqual([`${new URL(page.url()).origin}/assets/pdfjs/pdf.worker.min.mjs`]);
+
+    // The pages near the screen are drawn; the last ones wait.
+    await expect.poll(async () => (await drawnPages(page))[0].canvas).not.toBeNull();
+    let pages = await drawnPages(page);
+    const screenWidth = page.viewportSize()!.width;
+    expect(pages).toHaveLength(5);
+    expect(pages[0].width).toBe(screenWidth - 16);
+    expect(pages[0].height).toBeCloseTo((pages[0].width * 842) / 595, 0);
+    expect(pages[0].canvas).toEqual({
+      width: Math.floor(pages[0].width * 3),
+      height: expect.any(Number),
+      cssWidth: pages[0].width,
+    });
+    expect(pages[4].canvas).toBeNull();
+    expect(await inked(page, 1)).toBe(true);
+
+    await scroller(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(indicator(page)).toHaveText('Página 5 de 5');
+    await expect.poll(async () => (await drawnPages(page))[4].canvas).not.toBeNull();
+    // Pages far above the screen let their canvases go.
+    expect((await drawnPages(page))[0].canvas).toBeNull();
+    await scroller(page).evaluate((el) => el.scrollTo(0, el.scrollHeight * 0.45));
+    await expect(indicator(page)).toHaveText('Página 3 de 5');
+
+    // Zooming in draws the pages wider, still at three pixels per CSS pixel; zooming out, narrower.
+    await page.getByRole('button', { name: 'Acercar' }).click();
+    await expect
+      .poll(async () => (await drawnPages(page))[2].canvas?.width)
+      .toBe(Math.floor(Math.floor((screenWidth - 16) * 1.25) * 3));
+    pages = await drawnPages(page);
+    expect(pages[2].width).toBe(Math.floor((screenWidth - 16) * 1.25));
+    expect(pages[2].canvas!.cssWidth).toBe(pages[2].width);
+    await expect(indicator(page)).toHaveText('Página 3 de 5');
+    await page.getByRole('button', { name: 'Alejar' }).click();
+    await page.getByRole('button', { name: 'Alejar' }).click();
+    await expect
+      .poll(async () => (await drawnPages(page))[2].width)
+      .toBe(Math.floor((screenWidth - 16) * 0.75));
+    await expect
+      .poll(async () => (await drawnPages(page))[2].canvas?.width)
+      .toBe(Math.floor(Math.floor((screenWidth - 16) * 0.75) * 3));
+    await page.getByRole('button', { name: 'Alejar' }).click();
+    await expect(page.getByRole('button', { name: 'Alejar' })).toBeDisabled();
+
+    expect(await expectVisits(page, 1)).toEqual([
+      `{"id_material":101,"id_tipo_material":1,"id_accion":1,"id_basedatos":2,"zona":"${ZONE}"}`,
+    ]);
+    await page.getByRole('button', { name: 'Regresar' }).click();
+    await expect(book(page)).toHaveCount(0);
+  });
+
+  test('2º draws a relative PDF address below the site root; 3º gives a landscape page its own shape', async ({
+    page,
+  }) => {
+    await page.goto('/home/libros/libros2');
+    await page.locator('app-material-row', { hasText: 'Español. Segundo grado' }).click();
+    await expect(indicator(page)).toHaveText('Página 1 de 4');
+    await expect.poll(async () => (await drawnPages(page))[0].canvas).not.toBeNull();
+    expect(await inked(page, 1)).toBe(true);
+    await page.getByRole('button', { name: 'Regresar' }).click();
+    await expect(book(page)).toHaveCount(0);
+
+    await page.getByRole('tab', { name: '3º' }).click();
+    await page.locator('app-material-row', { hasText: 'Ciencias. Química' }).first().click();
+    await expect(indicator(page)).toHaveText('Página 1 de 4');
+    await scroller(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect.poll(async () => (await drawnPages(page))[3].canvas).not.toBeNull();
+    const last = (await drawnPages(page))[3];
+    expect(last.height).toBeCloseTo((last.width * 595) / 842, 0);
+    expect(last.canvas!.height).toBeLessThan(last.canvas!.width);
+  });
+
+  test('two fingers pinching out zoom the book, drawn anew at the new width', async ({ page }) => {
+    await page.goto('/home/libros/libros1');
+    await page.locator('app-material-row', { hasText: 'Matemáticas. Primer grado' }).click();
+    await expect(indicator(page)).toHaveText('Página 1 de 5');
+    await expect.poll(async () => (await drawnPages(page))[0].canvas).not.toBeNull();
+    const fit = (await drawnPages(page))[0].width;
+    const box = (await scroller(page).boundingBox())!;
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: string, spread: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints:
+          type === 'touchEnd'
+            ? []
+            : [
+                { x: x - spread, y, id: 1 },
+                { x: x + spread, y, id: 2 },
+              ],
+      });
+    await touch('touchStart', 50);
+    for (const spread of [60, 70, 80, 90, 100]) {
+      await touch('touchMove', spread);
+    }
+    await touch('touchEnd', 0);
+    await expect.poll(async () => (await drawnPages(page))[0].width).toBe(Math.floor(fit * 2));
+    await expect
+      .poll(async () => (await drawnPages(page))[0].canvas?.width)
+      .toBe(Math.floor(Math.floor(fit * 2) * 3));
+    // The whole page is not zoomed by the browser meanwhile.
+    expect(await page.evaluate(() => visualViewport!.scale)).toBe(1);
+  });
+
+  const failures: {
+    name: string;
+    address: string;
+    reason: string;
+    answer?: (address: string) => Parameters<Page['route']>[1];
+  }[] = [
+    {
+      name: 'a missing file (404)',
+      address: `${SAMPLE}/sample/libros/no-existe.pdf`,
+      reason: 'El libro ya no está en la dirección que dio el servicio.',
+    },
+    {
+      name: 'a file that is no PDF',
+      address: `${SAMPLE}/sample/libros/pagina.pdf`,
+      reason: 'El archivo del libro no es un PDF que la aplicación pueda mostrar.',
+      answer: () => (route) =>
+        route.fulfill({
+          contentType: 'text/html',
+          headers: { 'Access-Control-Allow-Origin': '*' },
+          body: '<html><body>Inicio</body></html>',
+        }),
+    },
+    {
+      name: 'a host that does not allow CORS',
+      address: `${SAMPLE}/sin-cors/sample/libros/matematicas-1.pdf`,
+      reason:
+        'No se pudo descargar el libro: no hay conexión, o su servidor no deja leerlo desde la aplicación.',
+    },
+    {
+      name: "a host outside the page's policy",
+      address: MATEMATICAS.replace('localhost', '127.0.0.1'),
+      reason:
+        'No se pudo descargar el libro: no hay conexión, o su servidor no deja leerlo desde la aplicación.',
+    },
+    {
+      name: 'a network failure',
+      address: `${SAMPLE}/sample/libros/sin-red.pdf`,
+      reason:
+        'No se pudo descargar el libro: no hay conexión, o su servidor no deja leerlo desde la aplicación.',
+      answer: () => (route) => route.abort('internetdisconnected'),
+    },
+  ];
+
+  for (const { name, address, reason, answer } of failures) {
+    test(`says so for ${name} and opens the book outside the app`, async ({ page, errors }) => {
+      if (answer) {
+        await page.route(address, answer(address));
+      }
+      await overrideEndpoint(page, '1/Libro/data_libro.php', {
+        body: JSON.stringify([
+          { id_libro: 9, id_categoria_libro: 1, titulo: 'Libro roto', img: '', url: address },
+        ]),
+      });
+      await page.goto('/home/libros/libros1');
+      await page.locator('app-material-row', { hasText: 'Libro roto' }).click();
+      const alert = book(page).getByRole('alert');
+      await expect(
+        alert.getByRole('heading', { name: 'No se pudo mostrar el libro' }),
+      ).toBeVisible();
+      await expect(alert.locator('p')).toHaveText(reason);
+      await expect(book(page).locator('iframe, canvas, ion-footer')).toHaveCount(0);
+
+      const popup = page.context().waitForEvent('page');
+      await alert.getByRole('button', { name: 'Abrir fuera de la aplicación' }).click();
+      const opened = await popup;
+      await expect.poll(() => opened.url()).toBe(address);
+      // Opened without a handle back to the app.
+      expect(await opened.evaluate(() => window.opener)).toBeNull();
+      await opened.close();
+      await expect(alert).toBeVisible();
+      await page.getByRole('button', { name: 'Regresar' }).click();
+      await expect(book(page)).toHaveCount(0);
+      dropNetworkReports(errors, address);
+    });
+  }
+});
+
+test.describe('PDF books where frames show PDFs', () => {
+  test('the frame loads the PDF address as sent, and the app draws nothing', async ({ page }) => {
+    const worker: string[] = [];
+    page.on('request', (req) => req.url().includes('pdf.worker') && worker.push(req.url()));
+    await page.goto('/home/libros/libros1');
+    expect(await page.evaluate(() => navigator.pdfViewerEnabled)).toBe(true);
+    await page.locator('app-material-row', { hasText: 'Matemáticas. Primer grado' }).click();
+    const frame = book(page).locator('iframe');
+    await expect(frame).toHaveAttribute('src', MATEMATICAS);
+    await expect(frame).toHaveAttribute('allow', 'autoplay;');
+    await expect(frame).toHaveAttribute('title', 'Libro');
+    await expect(book(page).locator('app-pdf-book')).toHaveCount(0);
+    expect(worker).toEqual([]);
+  });
+});

@@ -1,0 +1,41 @@
+import { InjectionToken } from '@angular/core';
+import type { AppPlugin } from '@capacitor/app';
+import type { BrowserPlugin } from '@capacitor/browser';
+import { Capacitor } from '@capacitor/core';
+
+/** What the app asks of the native shell it runs in (Android, iOS). */
+export interface NativeShell {
+  app: Pick<AppPlugin, 'addListener' | 'exitApp'>;
+  browser: Pick<BrowserPlugin, 'open'>;
+  /** Gives the status bar a background colour (#rrggbb), with light text and icons on it. */
+  setStatusBar(colour: string): Promise<void>;
+}
+
+let plugins: Promise<NativeShell> | undefined;
+
+/** The shell's plugins, their code loaded once, on first use: a browser never loads it. */
+function loadPlugins(): Promise<NativeShell> {
+  plugins ??= Promise.all([
+    import('@capacitor/app'),
+    import('@capacitor/browser'),
+    import('@capacitor/status-bar'),
+  ]).then(([{ App }, { Browser }, { StatusBar, Style }]) => ({
+    app: App,
+    browser: Browser,
+    async setStatusBar(color: string) {
+      // "Dark" is the style for dark backgrounds: light text and icons.
+      await StatusBar.setStyle({ style: Style.Dark });
+      await StatusBar.setBackgroundColor({ color });
+    },
+  }));
+  return plugins;
+}
+
+/**
+ * The native shell, when the app runs in one; null in a browser, where the
+ * browser's own back button, windows and bars serve. Tests provide their own.
+ */
+export const NATIVE_SHELL = new InjectionToken<(() => Promise<NativeShell>) | null>(
+  'NATIVE_SHELL',
+  { providedIn: 'root', factory: () => (Capacitor.isNativePlatform() ? loadPlugins : null) },
+);

@@ -166,6 +166,31 @@ function tableRows(results) {
   return rows;
 }
 
+/** The phases of a tap once the home has been idle (see taps.mjs), medians per section. */
+function printPhases(results) {
+  const phases = [
+    ['requests sent', 'askedAt'],
+    ['answered', 'answeredAt'],
+    ['first row in the page', 'inDom'],
+    ['first row painted', 'painted'],
+    ['first row fully visible', 'shown'],
+    ['loading notice closed', 'notice'],
+  ];
+  const cards = [...new Set(tapMeasures(APP).map((m) => m.card.name))];
+  const cells = (name) =>
+    phases.map(([, key]) => {
+      const s = stats(results[`tap-idle ${name}`], key);
+      return s ? ms(s.median) : '—';
+    });
+  console.log("\nA tap's phases after idle, since the tap (medians):\n");
+  console.log(`| phase | ${cards.join(' | ')} |`);
+  console.log(`|---|${cards.map(() => '---').join('|')}|`);
+  const columns = cards.map(cells);
+  phases.forEach(([label], i) =>
+    console.log(`| ${label} | ${columns.map((c) => c[i]).join(' | ')} |`),
+  );
+}
+
 function printTable(rows) {
   const cols = ['figure', 'app', 'baseline', 'ratio', 'target', 'met'];
   const head = {
@@ -202,7 +227,10 @@ process.on('SIGINT', () => {
 let browser;
 try {
   browser = await launch();
-  printTable(tableRows(await measureAll(measures())));
+  const results = await measureAll(measures());
+  const rows = tableRows(results);
+  printPhases(results);
+  printTable(rows);
 } finally {
   await browser?.close();
   stop();

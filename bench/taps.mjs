@@ -39,8 +39,8 @@ async function enter(page, { card, row }) {
 }
 
 /**
- * Where a tap's time went, each since the tap: the section's code fetched
- * (`codeEnd`), the service's requests sent (`askedAt`) and answered
+ * Where a tap's time went, each since the tap: the code fetched before the
+ * first row came (`codeEnd`), the service's requests sent (`askedAt`) and answered
  * (`answeredAt`), the first row in the document, painted (possibly still
  * under an entering page's low opacity) and fully visible (`shown`).
  */
@@ -54,7 +54,9 @@ async function phases(page, seen) {
         .map((e) => ({ name: e.name, start: e.startTime, end: e.responseEnd })),
     seen.tapAt,
   );
-  const code = loads.filter((e) => new URL(e.name).pathname.endsWith('.js'));
+  const code = loads.filter(
+    (e) => new URL(e.name).pathname.endsWith('.js') && (seen.inDom == null || e.start < seen.inDom),
+  );
   const service = loads.filter((e) => e.name.includes('/vx_app/Services/'));
   const last = (list, key) => (list.length ? Math.max(...list.map((e) => e[key])) : null);
   const first = (list, key) => (list.length ? Math.min(...list.map((e) => e[key])) : null);

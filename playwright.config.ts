@@ -7,7 +7,10 @@ const appPort = Number(process.env['APP_PORT'] ?? 4300);
  * End-to-end tests: the production build pointed at the sample service, both
  * started here. The sample service keeps one visit log, so the `e2e` tests run
  * one at a time. The `faults` tests answer in the browser itself and share
- * nothing, so they run side by side (`--project faults --workers 4`).
+ * nothing, so they run side by side (`--project faults --workers 4`), and so
+ * do the `screens` tests: pictures of every screen at five sizes, compared
+ * with the references in e2e/screens/references (`npm run test:screens:update`
+ * writes those that differ).
  */
 export default defineConfig({
   testDir: 'e2e',
@@ -15,9 +18,13 @@ export default defineConfig({
   fullyParallel: false,
   retries: process.env['CI'] ? 1 : 0,
   timeout: 30_000,
-  reporter: [['list'], ['./scripts/fault-case-reporter.mjs'], ['./scripts/playwright-count-reporter.mjs']],
+  reporter: [
+    ['list'],
+    ['./scripts/fault-case-reporter.mjs'],
+    ['./scripts/playwright-count-reporter.mjs'],
+  ],
   projects: [
-    { name: 'e2e', testIgnore: 'faults/**' },
+    { name: 'e2e', testIgnore: ['faults/**', 'screens/**'] },
     {
       name: 'faults',
       testDir: 'e2e/faults',
@@ -26,6 +33,33 @@ export default defineConfig({
       // DOM snapshots would be taken in the page itself, and with thousands of rows they
       // would make it look busy; the fault tests measure how long the page is busy.
       use: { trace: { mode: 'retain-on-failure', snapshots: false } },
+    },
+    // The accessibility checks of every screen again, on a computer's screen.
+    {
+      name: 'a11y-wide',
+      testMatch: 'a11y.spec.ts',
+      grep: /axe finds nothing serious/,
+      use: {
+        viewport: { width: 1280, height: 800 },
+        userAgent: devices['Desktop Chrome'].userAgent,
+        isMobile: false,
+        hasTouch: false,
+        deviceScaleFactor: 1,
+      },
+    },
+    {
+      name: 'screens',
+      testDir: 'e2e/screens',
+      fullyParallel: true,
+      snapshotPathTemplate: '{testDir}/references/{arg}{ext}',
+      expect: {
+        toHaveScreenshot: {
+          animations: 'disabled',
+          caret: 'hide',
+          scale: 'css',
+          maxDiffPixelRatio: 0.002,
+        },
+      },
     },
   ],
   use: {

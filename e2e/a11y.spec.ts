@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { Locator, Page } from '@playwright/test';
-import { SAMPLE, expect, overrideEndpoint, test, visits } from './support';
+import { SAMPLE, expect, mostViewedList, overrideEndpoint, test, visits } from './support';
 
 /**
  * What axe finds of impact serious or critical, the frames' own pages left
@@ -209,11 +209,16 @@ test.describe('accessibility', () => {
 
     await page.getByRole('link', { name: 'Audiovisuales' }).click();
     await ready(page);
-    const grades = page.getByRole('navigation', { name: 'Grados' }).getByRole('tablist');
-    await expect(grades.getByRole('tab')).toHaveCount(4);
-    for (const name of ['Inicio', '1º', '2º', '3º']) {
-      await expect(grades.getByRole('tab', { name, exact: true })).toBeVisible();
-    }
+    // The home button leaves the section: a link beside the tab list, not one of its tabs.
+    await expect(page.getByRole('navigation', { name: 'Grados' })).toMatchAriaSnapshot(`
+      - navigation "Grados":
+        - link "Inicio"
+        - tablist:
+          - tab "1º" [selected]
+          - tab "2º"
+          - tab "3º"
+    `);
+    await expect(page.getByRole('tab', { name: 'Inicio' })).toHaveCount(0);
     await expect(page.getByRole('heading', { level: 1, name: 'Audiovisuales 1º' })).toBeVisible();
 
     await page.getByRole('link', { name: /Videos por campo formativo/ }).click();
@@ -297,6 +302,31 @@ test.describe('accessibility', () => {
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(last).toBeFocused();
     expect(await visits(page)).toEqual([]);
+  });
+
+  test('keyboard only, a list of 50: Tab goes from the first card on in order, each card coming fully into view', async ({
+    page,
+  }) => {
+    const records = mostViewedList(50);
+    await overrideEndpoint(page, '/Visitas/mas_vistos.php', { body: JSON.stringify(records) });
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await page.goto('/home');
+    await expect(page.locator('swiper-slide app-material-card').first()).toBeAttached();
+    const width = page.viewportSize()!.width;
+    await tabTo(page, page.getByRole('link', { name: 'Dosificaciones' }));
+    for (let i = 1; i <= 6; i++) {
+      await page.keyboard.press('Tab');
+      const focused = page.locator('swiper-slide ion-card:focus-within');
+      await expect(focused.locator('h2')).toHaveText(`Más visto ${i}`);
+      await expect
+        .poll(async () => {
+          const box = (await focused.boundingBox())!;
+          return box.x >= 0 && box.x + box.width <= width;
+        })
+        .toBe(true);
+    }
+    await page.keyboard.press('Shift+Tab');
+    await expect(page.locator('swiper-slide ion-card:focus-within h2')).toHaveText('Más visto 5');
   });
 
   test("a tap that leaves no focus behind (a screen reader's, say) still gets the focus back on the card", async ({

@@ -1,5 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 import {
+  countNotices,
   expect,
   expectVisits,
   overrideEndpoint,
@@ -57,24 +58,6 @@ async function expectViewer(page: Page, title: string, lines: string[], address:
   await expect(viewer.locator('ion-card-content p')).toHaveText(lines);
   await page.getByRole('button', { name: 'Regresar' }).click();
   await expect(viewer).toHaveCount(0);
-}
-
-/** Counts the loading notices the app opens. */
-async function countNotices(page: Page) {
-  await page.addInitScript(() => {
-    const seen = window as unknown as { notices: number };
-    seen.notices = 0;
-    new MutationObserver((changes) =>
-      changes.forEach((change) =>
-        change.addedNodes.forEach((node) => {
-          if (node.nodeName === 'ION-LOADING') {
-            seen.notices++;
-          }
-        }),
-      ),
-    ).observe(document, { childList: true, subtree: true });
-  });
-  return () => page.evaluate(() => (window as unknown as { notices: number }).notices);
 }
 
 test.describe('first-grade videos', () => {
@@ -438,11 +421,39 @@ test.describe('loading notices of the videos section', () => {
     expect(await notices()).toBe(4);
 
     // Home and back: the screens start afresh, without notices.
-    await page.locator('ion-tab-button[href="/home"]').click();
+    await page.getByRole('link', { name: 'Inicio' }).click();
     await expect(page).toHaveURL(/\/home$/);
     await page.locator('ion-card', { hasText: 'Audiovisuales' }).click();
     await expect(shown(page, 'app-audiovisual1').locator('ion-card-title')).toHaveCount(5);
     expect(sentTo(sent, '1/Video/list_tipo-video.php')).toHaveLength(2);
     expect(await notices()).toBe(4);
   });
+});
+
+test.describe('second-grade videos: answers with nothing in them', () => {
+  for (const [answer, keeps] of [
+    ['[[]]', true],
+    ['[[null]]', true],
+    ['[[""]]', true],
+    ['[null]', true],
+    ['[]', false],
+  ] as const) {
+    test(`${answer} after a choice ${keeps ? 'keeps the cards' : 'empties the cards'}`, async ({
+      page,
+    }) => {
+      await page.goto('/home/Audiovisual/Audiovisual2');
+      await expect(cardTitles(page, 'app-audiovisual2')).toHaveCount(19);
+      await page.route('**/2/Audiovisual/getAudiovisual2.php', (route) =>
+        route.fulfill({
+          status: 200,
+          contentType: 'application/json',
+          headers: { 'Access-Control-Allow-Origin': '*' },
+          body: answer,
+        }),
+      );
+      await pickOption(page, 'Asignatura', 'Español');
+      await page.waitForTimeout(500);
+      await expect(cardTitles(page, 'app-audiovisual2')).toHaveCount(keeps ? 19 : 0);
+    });
+  }
 });

@@ -1,5 +1,14 @@
 import { Page } from '@playwright/test';
-import { expect, overrideEndpoint, sentTo, test, visits } from './support';
+import {
+  carouselFront,
+  expect,
+  mostViewedList,
+  overrideEndpoint,
+  sentTo,
+  swipeCarousel,
+  test,
+  visits,
+} from './support';
 
 const CONNECTION = 'conecta_verification.php';
 const MOST_VIEWED = '/Visitas/mas_vistos.php';
@@ -11,7 +20,10 @@ async function expectContent(page: Page) {
 }
 
 test.describe('home screen', () => {
-  test('shows the title, the section cards and the most-viewed carousel', async ({ page, sent }) => {
+  test('shows the title, the section cards and the most-viewed carousel', async ({
+    page,
+    sent,
+  }) => {
     await page.goto('/home');
     await expectContent(page);
     for (const title of ['Libros de texto', 'Audiovisuales', 'Informáticos', 'Dosificaciones']) {
@@ -30,7 +42,135 @@ test.describe('home screen', () => {
     const carousel = page.locator('swiper-container');
     await expect(page.getByRole('heading', { name: 'Vexalia' })).toBeVisible();
     expect(Number(await carousel.evaluate((el) => getComputedStyle(el).opacity))).toBeLessThan(0.5);
-    await expect.poll(() => carousel.evaluate((el) => getComputedStyle(el).opacity), { timeout: 5000 }).toBe('1');
+    await expect
+      .poll(() => carousel.evaluate((el) => getComputedStyle(el).opacity), { timeout: 5000 })
+      .toBe('1');
+  });
+
+  test.describe('back with the home button, the screen shows as it was left: everything in place, nothing entering again', () => {
+    for (const [name, leave] of [
+      ['left once the content had entered', 3600],
+      ['left while it was still entering', 600],
+    ] as const) {
+      test(name, async ({ page }) => {
+        await page.goto('/home');
+        await expect(page.locator('swiper-slide app-material-card').first()).toBeAttached();
+        await page.waitForTimeout(leave);
+        await page.locator('ion-card', { hasText: 'Libros de texto' }).click();
+        await expect(page).toHaveURL(/\/home\/libros\/libros1$/);
+        await expect(page.locator('app-home')).toHaveClass(/ion-page-hidden/);
+        await page.getByRole('link', { name: 'Inicio' }).click();
+        await expect(page.locator('app-home')).not.toHaveClass(/ion-page-hidden/);
+        // Each entering element: its name, opacity and running animations.
+        const shown = () =>
+          page.locator('app-home').evaluate((home) =>
+            [
+              ...home.querySelectorAll<HTMLElement>(
+                'h2.heading, ion-card.section, swiper-container',
+              ),
+            ].map((el) => {
+              const name =
+                el.localName === 'swiper-container'
+                  ? 'carousel'
+                  : (el.querySelector('ion-card-title, h2')?.textContent ?? el.textContent);
+              return `${name!.trim()}: ${getComputedStyle(el).opacity}, ${el.getAnimations().length} running`;
+            }),
+          );
+        const expected = [
+          'Materiales educativos',
+          'Libros de texto',
+          'Audiovisuales',
+          'Informáticos',
+          'Materiales de apoyo técnico',
+          'Dosificaciones',
+          'Lo más visto',
+          'carousel',
+        ].map((name) => `${name}: 1, 0 running`);
+        await expect.poll(shown, { timeout: 300 }).toEqual(expected);
+      });
+    }
+  });
+
+  test('a list of 50 loops in order: back from the first slide comes the 50th, each slide named by its place in the 50', async ({
+    page,
+  }) => {
+    const records = mostViewedList(50);
+    await overrideEndpoint(page, MOST_VIEWED, { body: JSON.stringify(records) });
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await page.goto('/home');
+    const carousel = page.locator('swiper-container');
+    await carousel.scrollIntoViewIfNeeded();
+    const slide = (titulo: string) =>
+      carousel
+        .locator('swiper-slide')
+        .filter({ has: page.getByRole('heading', { name: titulo, exact: true }) });
+    const front = () => carouselFront(page);
+    await expect.poll(front).toBe('Más visto 1');
+    await expect(slide('Más visto 1')).toHaveAttribute('aria-label', '1 de 50');
+    await expect(slide('Más visto 1')).toHaveAttribute('role', 'group');
+    await expect(slide('Más visto 1')).toHaveAttribute('aria-roledescription', 'diapositiva');
+    const swipe = (from: number, to: number) => swipeCarousel(page, from, to);
+    await swipe(0.2, 0.6);
+    await expect.poll(front).toBe('Más visto 50');
+    await expect(slide('Más visto 50')).toHaveAttribute('aria-label', '50 de 50');
+    await swipe(0.2, 0.6);
+    await expect.poll(front).toBe('Más visto 49');
+    await swipe(0.6, 0.2);
+    await swipe(0.6, 0.2);
+    await swipe(0.6, 0.2);
+    await expect.poll(front).toBe('Más visto 2');
+  });
+
+  test.describe('closing a viewer opened from the carousel leaves the carousel where it was, the focus back on the card', () => {
+    const fifty = mostViewedList(50);
+    for (const [name, list] of [
+      ['the sample list of 8', undefined],
+      ['a list of 50', fifty],
+    ] as const) {
+      test(name, async ({ page }) => {
+        if (list) {
+          await overrideEndpoint(page, MOST_VIEWED, { body: JSON.stringify(list) });
+        }
+        await page.emulateMedia({ reducedMotion: 'reduce' });
+        await page.goto('/home');
+        const carousel = page.locator('swiper-container');
+        await expect(carousel.locator('app-material-card').first()).toBeVisible();
+        await carousel.scrollIntoViewIfNeeded();
+        // Two slides along, by hand.
+        for (let i = 0; i < 2; i++) {
+          await swipeCarousel(page, 0.6, 0.2);
+          await page.waitForTimeout(500);
+        }
+        const box = (await carousel.boundingBox())!;
+        // Each drawn card's title and where it stands.
+        const places = () =>
+          carousel
+            .locator('swiper-slide')
+            .evaluateAll((slides) =>
+              slides.map(
+                (slide) =>
+                  `${slide.querySelector('h2')?.textContent} at ${Math.round(slide.getBoundingClientRect().x)}`,
+              ),
+            );
+        const before = await places();
+        expect(before).toContain(`${list ? 'Más visto 3' : 'Lengua Materna. Español'} at 0`);
+        // The second card in view, in the middle of the carousel.
+        const slideWidth = box.width / 2.2;
+        const middle = carousel
+          .locator('swiper-slide')
+          .filter({ hasText: list ? 'Más visto 4' : 'La Revolución Mexicana' })
+          .first();
+        expect(Math.round((await middle.boundingBox())!.x)).toBe(Math.round(box.x + slideWidth));
+        await middle.locator('ion-card').click();
+        const viewer = page.locator('ion-modal');
+        await expect(viewer.locator('iframe')).toHaveAttribute('src', /./);
+        await viewer.getByRole('button', { name: 'Regresar' }).click();
+        await expect(viewer).toHaveCount(0);
+        await expect(middle.locator('ion-card')).toBeFocused();
+        await page.waitForTimeout(500);
+        expect(await places()).toEqual(before);
+      });
+    }
   });
 
   test.describe('connection answers that keep the content', () => {
@@ -74,17 +214,38 @@ test.describe('home screen', () => {
     }
   });
 
-  test('the content shows first, then gives way to the picture when the check fails late', async ({ page }) => {
+  test('the content shows first, then gives way to the picture when the check fails late', async ({
+    page,
+  }) => {
     await overrideEndpoint(page, CONNECTION, { status: 500, body: '', delayMs: 1200 });
     await page.goto('/home');
     await expect(page.getByRole('heading', { name: 'Vexalia' })).toBeVisible();
     await expect(page.locator(NO_CONNECTION)).toBeVisible();
   });
 
-  test('slides: a video card for 3 and "3", interactive and book cards only for the numbers 2 and 1', async ({ page }) => {
-    const record = (id_tipo_material: unknown, titulo: string) => ({ id_tipo_material, titulo, img: '', grado: 2, material: 'M', url: 'https://example.org/' });
+  test('slides: a video card for 3 and "3", interactive and book cards only for the numbers 2 and 1', async ({
+    page,
+  }) => {
+    const record = (id_tipo_material: unknown, titulo: string) => ({
+      id_tipo_material,
+      titulo,
+      img: '',
+      grado: 2,
+      material: 'M',
+      url: 'https://example.org/',
+    });
     await overrideEndpoint(page, MOST_VIEWED, {
-      body: JSON.stringify([record(3, 'A'), record('3', 'B'), record(2, 'C'), record(1, 'D'), record('2', 'E'), record('1', 'F'), record(5, 'G'), record(null, 'H'), { titulo: 'I' }]),
+      body: JSON.stringify([
+        record(3, 'A'),
+        record('3', 'B'),
+        record(2, 'C'),
+        record(1, 'D'),
+        record('2', 'E'),
+        record('1', 'F'),
+        record(5, 'G'),
+        record(null, 'H'),
+        { titulo: 'I' },
+      ]),
     });
     await page.goto('/home');
     await expect(page.locator('swiper-slide')).toHaveCount(9);
@@ -94,9 +255,24 @@ test.describe('home screen', () => {
 
   test.describe('a carousel card opens its viewer and posts no visit', () => {
     const cases = [
-      { titulo: 'El ciclo del agua', viewer: 'app-modalvideo', src: /\/sample\/video\/reproductor\.html\?t=El%20ciclo%20del%20agua$/, title: 'Audiovisual' },
-      { titulo: 'Fracciones en la pizzería', viewer: 'app-modalinformatico', src: /\/sample\/interactivo\/actividad\.html\?t=Fracciones/, title: 'Informático' },
-      { titulo: 'Lengua Materna. Español', viewer: 'app-modallibros', src: /\/sample\/libros\/lector\.html\?t=Lengua/, title: 'Libro' },
+      {
+        titulo: 'El ciclo del agua',
+        viewer: 'app-modalvideo',
+        src: /\/sample\/video\/reproductor\.html\?t=El%20ciclo%20del%20agua$/,
+        title: 'Audiovisual',
+      },
+      {
+        titulo: 'Fracciones en la pizzería',
+        viewer: 'app-modalinformatico',
+        src: /\/sample\/interactivo\/actividad\.html\?t=Fracciones/,
+        title: 'Informático',
+      },
+      {
+        titulo: 'Lengua Materna. Español',
+        viewer: 'app-modallibros',
+        src: /\/sample\/libros\/lector\.html\?t=Lengua/,
+        title: 'Libro',
+      },
     ];
     for (const { titulo, viewer, src, title } of cases) {
       test(title, async ({ page }) => {
@@ -112,16 +288,25 @@ test.describe('home screen', () => {
     }
   });
 
-  test('the video viewer shows the lines under its frame, with "Bloque " only for a true block', async ({ page }) => {
+  test('the video viewer shows the lines under its frame, with "Bloque " only for a true block', async ({
+    page,
+  }) => {
     await page.goto('/home');
     await page.locator('app-material-card', { hasText: 'El ciclo del agua' }).click();
     const panel = page.locator('app-modalvideo ion-card-content');
     await expect(panel.locator('h2')).toHaveText('El ciclo del agua');
     await expect(panel.locator('hr')).toHaveCount(1);
     await expect(panel.locator('p')).toHaveText(['Secuencia 3', 'Ciencias Naturales', 'Bloque 2']);
-    await expect(page.locator('app-modalvideo iframe')).toHaveAttribute('allow', 'accelerometer; autoplay; clipboard-write; encrypted-media; gyroscope; picture-in-picture; web-share');
+    await expect(page.locator('app-modalvideo iframe')).toHaveAttribute(
+      'allow',
+      'accelerometer; autoplay; clipboard-write; encrypted-media; gyroscope; picture-in-picture; web-share',
+    );
     await page.locator('app-modalvideo').getByRole('button', { name: 'Regresar' }).click();
     await page.locator('app-material-card', { hasText: 'Ecuaciones de primer grado' }).click();
-    await expect(page.locator('app-modalvideo ion-card-content p')).toHaveText(['Secuencia 12', 'Matemáticas', 'Bloque 1']);
+    await expect(page.locator('app-modalvideo ion-card-content p')).toHaveText([
+      'Secuencia 12',
+      'Matemáticas',
+      'Bloque 1',
+    ]);
   });
 });

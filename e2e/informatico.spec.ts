@@ -76,7 +76,7 @@ test.describe('interactive materials', () => {
       ['GET', 'getBloques.php', ''],
       ['POST', 'getInfAsignatura.php', '{"asignatura":0,"bloque":0}'],
     ]);
-    await expect(page.locator('ion-tab-bar ion-tab-button')).toHaveText(['', '2º', '3º']);
+    await expect(page.locator('ion-tab-bar ion-tab-button')).toHaveText(['2º', '3º']);
   });
 
   test('second grade: filters through the service, opens the interactive viewer and posts the visit', async ({
@@ -263,7 +263,7 @@ test.describe('interactive materials', () => {
   }) => {
     await page.goto('/home/Informatico/Informatico1');
     await expect(page.getByText('informatico1 works!')).toBeVisible();
-    await expect(page.locator('ion-tab-bar ion-tab-button')).toHaveText(['', '2º', '3º']);
+    await expect(page.locator('ion-tab-bar ion-tab-button')).toHaveText(['2º', '3º']);
     await expect(page.locator('app-informatico1 ion-header')).toHaveCount(0);
     expect(sentToGroup(sent, '2/Informatico/')).toEqual([]);
     expect(sentToGroup(sent, '3/Informatico/')).toEqual([]);
@@ -289,9 +289,7 @@ test.describe('interactive materials', () => {
     await expect(rows(page, 'app-informatico2')).toHaveCount(3);
     await expect.poll(() => notices(page)).toBe(2);
 
-    const home = page.locator('ion-tab-button:has(ion-icon[name="home"])').getByLabel('Inicio');
-    await expect(home).toHaveAttribute('aria-label', 'Inicio');
-    await home.click();
+    await page.getByRole('link', { name: 'Inicio' }).click();
     await expect(page).toHaveURL(/\/home$/);
     await expect(page.getByRole('heading', { name: 'Vexalia' })).toBeVisible();
     await expect(page.locator('app-informatico')).toHaveCount(0);

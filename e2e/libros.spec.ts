@@ -50,7 +50,7 @@ test.describe('textbooks', () => {
     // Once the notices have closed, the app is open to assistive technology again.
     await expect(page.locator('ion-app > ion-router-outlet')).not.toHaveAttribute('aria-hidden');
 
-    await page.getByRole('tab', { name: 'Inicio' }).click();
+    await page.getByRole('link', { name: 'Inicio' }).click();
     await expect(page.locator('app-libros1')).toHaveCount(0);
     await page.locator('ion-card', { hasText: 'Libros de texto' }).click();
     await expect(rows(page, 1).first()).toBeVisible();
@@ -276,5 +276,43 @@ test.describe('textbooks', () => {
     expect(await expectVisits(page, 1)).toEqual([
       `{"id_material":308,"id_tipo_material":1,"id_accion":1,"id_basedatos":1,"zona":"${ZONE}"}`,
     ]);
+  });
+});
+
+test.describe('second-grade book addresses', () => {
+  const root = `${SAMPLE}/`;
+  const reader = `${SAMPLE}/sample/libros/lector.html`;
+  // The address the service sends, and the one the viewer opens: the first "./" becomes the
+  // site root wherever it stands, unless it is a step of a path or the end of "../".
+  const cases: [string, string][] = [
+    ['./sample/libros/lector.html?t=a', `${reader}?t=a`],
+    [`${reader}?file=./libros/a.pdf`, `${reader}?file=${root}libros/a.pdf`],
+    ['  ./sample/libros/lector.html?t=b', `${reader}?t=b`],
+    [`${SAMPLE}/sample/./libros/lector.html?file=./c.pdf`, `${SAMPLE}/sample/./libros/lector.html?file=${root}c.pdf`],
+    [`${SAMPLE}/sample/x/../libros/lector.html?t=d`, `${SAMPLE}/sample/x/../libros/lector.html?t=d`],
+  ];
+
+  test('the first "./" that is not a path step becomes the site root, wherever it stands', async ({
+    page,
+  }) => {
+    const books = cases.map(([ver_libro], i) => ({
+      id_libro: i + 1,
+      id_tipo_material: 1,
+      grado: '2º grado',
+      titulo_libro: `Dirección ${i + 1}`,
+      perfil: 'Alumno',
+      ver_libro,
+    }));
+    await overrideEndpoint(page, '2/Libro/getLibros.php', { body: JSON.stringify(books) });
+    await page.goto('/home/libros/libros2');
+    for (const [i, [, opened]] of cases.entries()) {
+      await rows(page, 2).filter({ hasText: `Dirección ${i + 1}` }).click();
+      const frame = page.locator('app-modallibros iframe');
+      await expect
+        .poll(() => frame.evaluate((element) => (element as HTMLIFrameElement).src))
+        .toBe(new URL(opened).href);
+      await page.getByRole('button', { name: 'Regresar' }).click();
+      await expect(page.locator('app-modallibros')).toHaveCount(0);
+    }
   });
 });

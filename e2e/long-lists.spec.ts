@@ -77,17 +77,19 @@ test.describe('long lists', () => {
     );
   });
 
-  test('2,000 typed videos: a field change shows that field first to last, and the end of the list waits for the last card', async ({
+  test('2,000 typed videos: a field change shows that field first to last, and the end of the drawn cards is not the end of the list', async ({
     page,
   }) => {
     await answerWith(page, '1/Video/data_video.php', { data: videos });
     await page.goto('/home/Audiovisual/tipoav/2');
     const cards = page.locator('app-tipoaudiovisual app-material-card');
     await expect(cards.first()).toContainText('Video 1');
-    const trigger = page.locator('app-tipoaudiovisual ion-infinite-scroll');
-    await expect
-      .poll(() => trigger.evaluate((el) => (el as HTMLElement & { disabled: boolean }).disabled))
-      .toBe(true);
+    const drawn = await cards.count();
+    await scrollToEnd(page, 'app-tipoaudiovisual');
+    await expect.poll(() => cards.count()).toBeGreaterThan(drawn);
+    await expect(page.locator('app-tipoaudiovisual ion-infinite-scroll')).not.toHaveClass(
+      /infinite-scroll-loading/,
+    );
 
     await pickOption(page, 'Campo Formativo', CAMPOS[1]);
     await expect(cards.first()).toContainText('Video 2');
@@ -125,4 +127,178 @@ test.describe('long lists', () => {
     expect(await page.locator('app-libros2 app-material-row').count()).toBeLessThan(COUNT);
     expect(sentTo(sent, '2/Libro/getLibros.php')).toHaveLength(1);
   });
+});
+
+/** A screen with an infinite-scroll trigger, its list endpoint and records of `count` entries. */
+interface TriggerScreen {
+  name: string;
+  path: string;
+  host: string;
+  row: string;
+  endpoint: string;
+  answer: (count: number) => unknown;
+  /** Whether the end of the list asks for the list again (otherwise it asks for nothing). */
+  asks: boolean;
+}
+
+const picture = `${SAMPLE}/sample/img/libro-1.svg`;
+const numbered = <T>(count: number, make: (n: number) => T) =>
+  Array.from({ length: count }, (_, i) => make(i + 1));
+
+const triggerScreens: TriggerScreen[] = [
+  {
+    name: 'second-grade textbooks',
+    path: '/home/libros/libros2',
+    host: 'app-libros2',
+    row: 'app-material-row',
+    endpoint: '2/Libro/getLibros.php',
+    asks: true,
+    answer: (count) =>
+      numbered(count, (n) => ({
+        id_libro: n,
+        id_tipo_material: 1,
+        grado: 'Segundo grado',
+        titulo_libro: `Libro ${n}`,
+        perfil: 'Alumno',
+        img_libro: picture,
+        ver_libro: `libros/libro-${n}.pdf`,
+      })),
+  },
+  {
+    name: 'third-grade textbooks',
+    path: '/home/libros/libros3',
+    host: 'app-libros3',
+    row: 'app-material-row',
+    endpoint: '3/Libro/libros_original.php',
+    asks: false,
+    answer: (count) =>
+      numbered(count, (n) => ({
+        id_libro: n,
+        id_tipo_material: 1,
+        titulo_libro: `Libro ${n}`,
+        perfil: 'Alumno',
+        img_libro: picture,
+        ver_libro: `libros/libro-${n}.pdf`,
+      })),
+  },
+  {
+    name: 'second-grade videos',
+    path: '/home/Audiovisual/Audiovisual2',
+    host: 'app-audiovisual2',
+    row: 'app-material-card',
+    endpoint: '2/Audiovisual/getAudiovisual2.php',
+    asks: true,
+    answer: (count) =>
+      numbered(count, (n) => ({
+        id_mat_audiovisual: n,
+        id_tipo_material: 3,
+        nom_video: `Video ${n}`,
+        asignatura: 'Historia',
+        id_bloque: 1,
+        perfil: 'Alumno',
+        img: picture,
+        url_video_audiovisual: `${SAMPLE}/sample/video/reproductor.html?t=${n}`,
+        secuencia: 'Secuencia 1',
+      })),
+  },
+  {
+    name: 'second-grade interactive materials',
+    path: '/home/Informatico/Informatico2',
+    host: 'app-informatico2',
+    row: 'app-material-row',
+    endpoint: '2/Informatico/getInfAsignatura.php',
+    asks: true,
+    answer: (count) =>
+      numbered(count, (n) => ({
+        id_mat_inform: n,
+        id_tipo_material: 2,
+        nom_material: `Material ${n}`,
+        asignatura: 'Matemáticas',
+        id_bloque: 2,
+        img: picture,
+        url: `${SAMPLE}/sample/interactivo/actividad.html?t=${n}`,
+      })),
+  },
+  {
+    name: 'first-grade typed videos',
+    path: '/home/Audiovisual/tipoav/2',
+    host: 'app-tipoaudiovisual',
+    row: 'app-material-card',
+    endpoint: '1/Video/data_video.php',
+    asks: false,
+    answer: (count) => ({ data: videos.slice(0, count) }),
+  },
+];
+
+/** Scrolls to the end of the whole list: the rows still to be drawn are drawn on the way. */
+async function scrollToEndOfAll(page: Page, screen: TriggerScreen, count: number) {
+  const rows = page.locator(`${screen.host} ${screen.row}`);
+  await expect(async () => {
+    await scrollToEnd(page, screen.host);
+    expect(await rows.count()).toBe(count);
+  }).toPass({ timeout: 10_000 });
+  await scrollToEnd(page, screen.host);
+}
+
+/** How far down the screen's content is scrolled. */
+function scrollTop(page: Page, host: string): Promise<number> {
+  return page
+    .locator(`${host} ion-content`)
+    .evaluate(
+      async (content) => (await (content as HTMLIonContentElement).getScrollElement()).scrollTop,
+    );
+}
+
+test.describe('every scroll to the end of a long list', () => {
+  for (const screen of triggerScreens) {
+    for (const count of [45, 120]) {
+      test(`${screen.name}, ${count} records: three scrolls to the end in a row, each ${screen.asks ? 'asking again' : 'reported done'}, the rows and the place kept`, async ({
+        page,
+        sent,
+      }) => {
+        await answerWith(page, screen.endpoint, screen.answer(count));
+        // Counts the times the trigger fires.
+        await page.addInitScript(() => {
+          const seen = window as unknown as { ends: number };
+          seen.ends = 0;
+          document.addEventListener('ionInfinite', () => seen.ends++);
+        });
+        const ends = () => page.evaluate(() => (window as unknown as { ends: number }).ends);
+        await page.goto(screen.path);
+        const rows = page.locator(`${screen.host} ${screen.row}`);
+        const trigger = page.locator(`${screen.host} ion-infinite-scroll`);
+        await expect(rows.first()).toBeVisible();
+        await expect.poll(() => sentTo(sent, screen.endpoint).length).toBe(1);
+
+        for (let time = 1; time <= 3; time++) {
+          const fired = await ends();
+          await scrollToEndOfAll(page, screen, count);
+          await expect
+            .poll(ends, { message: `scroll ${time} fires the trigger` })
+            .toBeGreaterThan(fired);
+          if (screen.asks) {
+            await expect
+              .poll(() => sentTo(sent, screen.endpoint).length, { message: `scroll ${time}` })
+              .toBe(1 + time);
+          }
+          const bottom = await scrollTop(page, screen.host);
+          // The answer (the same list) has come and the trigger is done.
+          await expect(trigger).not.toHaveClass(/infinite-scroll-loading/);
+          await page.waitForTimeout(200);
+          expect(await rows.count(), 'drawn rows stay').toBe(count);
+          expect(await scrollTop(page, screen.host), 'no jump back').toBeGreaterThan(bottom - 100);
+          await expect(rows.last()).toBeInViewport();
+          // The user scrolls up a little before the next time.
+          await page
+            .locator(`${screen.host} ion-content`)
+            .evaluate((content) => (content as HTMLIonContentElement).scrollByPoint(0, -400, 0));
+        }
+        expect(sentTo(sent, screen.endpoint)).toHaveLength(screen.asks ? 4 : 1);
+        if (screen.asks) {
+          const bodies = new Set(sentTo(sent, screen.endpoint).map((req) => req.body));
+          expect(bodies.size, 'the same body every time').toBe(1);
+        }
+      });
+    }
+  }
 });

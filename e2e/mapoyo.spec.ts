@@ -59,7 +59,7 @@ test.describe('teaching plans', () => {
     await expect(titles(page, 'app-mapoyo2').first()).toBeVisible();
     expect(sent.slice(before)).toEqual([]);
 
-    await page.locator('ion-tab-button[href="/home"]').click();
+    await page.getByRole('link', { name: 'Inicio' }).click();
     await page.locator('ion-card', { hasText: 'Dosificaciones' }).click();
     await expect(titles(page, 'app-mapoyo1').first()).toBeVisible();
     await openTab(page, '2º');
@@ -278,5 +278,67 @@ test.describe('teaching plans', () => {
         '{"id_material":301,"id_tipo_material":5,"id_accion":2,"id_basedatos":1,"zona":"America/Mexico_City"}',
       ]);
     });
+  });
+});
+
+test.describe('a trimester without an id', () => {
+  const screens: [string, string, string, string][] = [
+    ['1º', 'app-mapoyo1', '/home/Mapoyo/Mapoyo1', '1/Material/trimestres.php'],
+    ['2º', 'app-mapoyo2', '/home/Mapoyo/Mapoyo2', '2/mapoyo2/trimestre.php'],
+  ];
+  for (const [grade, screen, path, trimesters] of screens) {
+    test(`${grade}: tapping a segment whose id is null, absent or empty leaves the mark on the selected trimester`, async ({
+      page,
+    }) => {
+      await overrideEndpoint(page, trimesters, {
+        body: JSON.stringify([{ id_trimestre: 1 }, { id_trimestre: null }, {}, { id_trimestre: '' }, { id_trimestre: 2 }]),
+      });
+      await page.goto(path);
+      await expect(markedSegment(page, screen)).toHaveText('Trimestre 1');
+      await expect(titles(page, screen).first()).toBeVisible();
+      const blank = page.locator(`${screen} ion-segment-button`).filter({ hasNotText: /\d/ });
+      await expect(blank).toHaveCount(3);
+      for (let i = 0; i < 3; i++) {
+        await blank.nth(i).click();
+        await page.waitForTimeout(300);
+        await expect(markedSegment(page, screen), `segment ${i + 1}`).toHaveText('Trimestre 1');
+      }
+      await page.locator(`${screen} ion-segment-button`, { hasText: 'Trimestre 2' }).click();
+      await expect(markedSegment(page, screen)).toHaveText('Trimestre 2');
+    });
+  }
+});
+
+test.describe('3º failures', () => {
+  test('the failure of a request that a newer one has made outdated is logged all the same', async ({
+    page,
+  }) => {
+    const logged: string[] = [];
+    page.on('console', async (message) => {
+      if (message.type() === 'log') {
+        logged.push(
+          await message.args()[0].evaluate((error) => {
+            const { status, url } = error as { status?: number; url?: string };
+            return `${status} ${url?.split('/Services/')[1]}`;
+          }),
+        );
+      }
+    });
+    let first = true;
+    await page.route('**/3/Material/material_original.php', async (route) => {
+      if (!first) {
+        return route.fallback();
+      }
+      first = false;
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+      await route.fulfill({ status: 500, headers: { 'Access-Control-Allow-Origin': '*' }, body: '' });
+    });
+    await page.goto('/home/Mapoyo/Mapoyo3');
+    await page.locator('app-mapoyo3 ion-segment-button', { hasText: 'Trimestre 2' }).click();
+    await expect(markedSegment(page, 'app-mapoyo3')).toHaveText('Trimestre 2');
+    const shown = await titles(page, 'app-mapoyo3').allTextContents();
+    expect(shown.length).toBeGreaterThan(0);
+    await expect.poll(() => logged).toEqual(['500 3/Material/material_original.php']);
+    await expect(titles(page, 'app-mapoyo3')).toHaveText(shown);
   });
 });

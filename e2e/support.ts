@@ -11,8 +11,14 @@ export interface Override {
 }
 
 /** Makes one endpoint ("2/Libro/getLibros.php", "/Visitas/mas_vistos.php") answer as given. */
-export async function overrideEndpoint(page: Page, endpoint: string, override: Override): Promise<void> {
-  const res = await page.request.post(`${SAMPLE}/__control/override`, { data: { endpoint, ...override } });
+export async function overrideEndpoint(
+  page: Page,
+  endpoint: string,
+  override: Override,
+): Promise<void> {
+  const res = await page.request.post(`${SAMPLE}/__control/override`, {
+    data: { endpoint, ...override },
+  });
   expect(res.ok()).toBe(true);
 }
 
@@ -60,7 +66,10 @@ export const test = base.extend<{ sent: SentRequest[]; errors: string[] }>({
           return;
         }
         // Chromium's own line for a failed service request; the tests make those fail on purpose.
-        if (message.text().startsWith('Failed to load resource') && message.location().url.includes('/vx_app/Services/')) {
+        if (
+          message.text().startsWith('Failed to load resource') &&
+          message.location().url.includes('/vx_app/Services/')
+        ) {
           return;
         }
         if (message.type() === 'error' || message.type() === 'warning') {
@@ -88,4 +97,50 @@ export async function pickOption(page: Page, placeholder: string, label: string)
 /** The requests sent to one endpoint (path below the service base, e.g. "2/Libro/getLibros.php"). */
 export function sentTo(sent: SentRequest[], endpoint: string): SentRequest[] {
   return sent.filter((req) => req.url === SERVICES + endpoint);
+}
+
+/** Counts the loading notices the app opens. */
+export async function countNotices(page: Page) {
+  await page.addInitScript(() => {
+    const seen = window as unknown as { notices: number };
+    seen.notices = 0;
+    new MutationObserver((changes) =>
+      changes.forEach((change) =>
+        change.addedNodes.forEach((node) => {
+          if (node.nodeName === 'ION-LOADING') {
+            seen.notices++;
+          }
+        }),
+      ),
+    ).observe(document, { childList: true, subtree: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { notices: number }).notices);
+}
+
+/** Drags across the home carousel, from and to the given fractions of its width. */
+export async function swipeCarousel(page: Page, from: number, to: number): Promise<void> {
+  const box = (await page.locator('app-home swiper-container').boundingBox())!;
+  await page.mouse.move(box.x + box.width * from, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * to, box.y + box.height / 2, { steps: 5 });
+  await page.mouse.up();
+}
+
+/** The title of the home carousel's slide at its left edge. */
+export function carouselFront(page: Page): Promise<string | null | undefined> {
+  return page.locator('app-home swiper-slide').evaluateAll((slides) => {
+    const left = slides.find((s) => Math.abs(s.getBoundingClientRect().x) < 2);
+    return left?.querySelector('h2')?.textContent;
+  });
+}
+
+/** A most-viewed list of videos titled "Más visto 1" to "Más visto N". */
+export function mostViewedList(length: number): Record<string, unknown>[] {
+  return Array.from({ length }, (_, i) => ({
+    id_tipo_material: 3,
+    titulo: `Más visto ${i + 1}`,
+    grado: '2º',
+    material: 'Audiovisual',
+    url: 'https://example.org/',
+  }));
 }

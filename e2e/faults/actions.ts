@@ -8,7 +8,7 @@ export const VIEWER = 'app-modalvideo, app-modallibros, app-modalinformatico';
 /**
  * Picks an option of a filter selector by its placeholder and label, in the
  * selector's list as it opens: a popover, or for a very long list an alert
- * with an OK button.
+ * with an "Aceptar" button.
  */
 export async function pick(page: Page, host: string, placeholder: string, label: string): Promise<void> {
   await page.locator(`${host} ion-select[placeholder="${placeholder}"]`).click();
@@ -16,7 +16,7 @@ export async function pick(page: Page, host: string, placeholder: string, label:
   await expect(list).toHaveCount(1);
   await list.getByRole('radio', { name: label, exact: true }).click();
   if ((await page.locator('ion-alert').count()) > 0) {
-    await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Aceptar' }).click();
   }
   await expect(list).toHaveCount(0);
 }

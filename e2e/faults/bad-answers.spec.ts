@@ -38,7 +38,7 @@ async function reopen(page: Page, screen: Screen): Promise<void> {
     await page.goto(screen.path, { timeout: 20_000 });
     return;
   }
-  await page.getByRole('tab', { name: 'Inicio' }).click();
+  await page.getByRole('link', { name: 'Inicio' }).click();
   await expect(page.locator(screen.host)).toHaveCount(0);
   await screen.enter(page);
   await expect(page.locator(screen.host)).toBeVisible();

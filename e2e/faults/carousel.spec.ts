@@ -1,31 +1,38 @@
-import { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { carouselFront as front, mostViewedList, swipeCarousel as swipe } from '../support';
+import { expect, longestTask, test } from './fixtures';
 
 /**
- * A most-viewed list of thousands: the carousel holds its first slides and
- * takes the next ones as the user swipes towards the last of them.
+ * A most-viewed list of thousands: the carousel draws only the slides in
+ * view and a few on either side, loops through the whole list in its order,
+ * and never keeps the home screen busy.
  */
 
-async function swipeLeft(page: Page): Promise<void> {
-  const box = (await page.locator('swiper-container').boundingBox())!;
-  await page.mouse.move(box.x + box.width * 0.9, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width * 0.1, box.y + box.height / 2, { steps: 5 });
-  await page.mouse.up();
-}
-
-test('the carousel of a long most-viewed list grows as the user swipes through it', async ({ page, fake }) => {
-  const records = Array.from({ length: 5_000 }, (_, i) => ({ id_tipo_material: 3, titulo: `Más visto ${i}`, grado: '2º', material: 'Audiovisual' }));
+test('the carousel of 5,000 most viewed draws a few slides, loops through all of them, and never blocks', async ({
+  page,
+  fake,
+}) => {
+  const records = mostViewedList(5_000);
   fake.answer('/Visitas/mas_vistos.php', records);
   await page.goto('/home');
-  const slides = page.locator('app-home swiper-slide');
-  await expect(slides).toHaveCount(40);
   await page.locator('swiper-container').scrollIntoViewIfNeeded();
   await expect(page.locator('swiper-container')).toHaveCSS('opacity', '1');
-  await expect(async () => {
-    await swipeLeft(page);
-    expect(await slides.count()).toBeGreaterThan(40);
-  }).toPass({ timeout: 20_000, intervals: [100] });
-  await expect(slides).toHaveCount(80);
-  await expect(slides.nth(79)).toContainText('Más visto 79');
+  await expect.poll(() => front(page)).toBe('Más visto 1');
+  expect(await page.locator('app-home swiper-slide').count()).toBeLessThan(15);
+  await expect(
+    page.locator('app-home swiper-slide', { hasText: 'Más visto 1' }).first(),
+  ).toHaveAttribute('aria-label', '1 de 5000');
+  expect(await longestTask(page)).toBeLessThan(200);
+
+  await swipe(page, 0.2, 0.6);
+  await expect.poll(() => front(page)).toBe('Más visto 5000');
+  await expect(
+    page.locator('app-home swiper-slide', { hasText: 'Más visto 5000' }),
+  ).toHaveAttribute('aria-label', '5000 de 5000');
+  for (let i = 0; i < 3; i++) {
+    await swipe(page, 0.6, 0.2);
+    await page.waitForTimeout(400);
+  }
+  await expect.poll(() => front(page)).toBe('Más visto 3');
+  expect(await page.locator('app-home swiper-slide').count()).toBeLessThan(15);
+  expect(await longestTask(page)).toBeLessThan(200);
 });

@@ -34,7 +34,7 @@ for (const screen of screens.filter((s) => s.enter)) {
           await screen.enter!(page);
           await expect(page.locator(screen.host)).toBeVisible();
           await expect.poll(() => paths.some((path, i) => fake.received(path) > asked[i])).toBe(true);
-          await page.getByRole('tab', { name: 'Inicio' }).click();
+          await page.getByRole('link', { name: 'Inicio' }).click();
           await expect(page.locator(screen.host)).toHaveCount(0);
           await expect(home).toBeVisible();
 
@@ -54,7 +54,7 @@ for (const screen of screens.filter((s) => s.enter)) {
             await expectShown(page, endpoint.view, expected(endpoint.view, endpoint.rule, valid(endpoint, 2).outcome, null));
           }
           expect(paths.map((path) => fake.received(path)), 'nothing asked because of them').toEqual(sent);
-          await page.getByRole('tab', { name: 'Inicio' }).click();
+          await page.getByRole('link', { name: 'Inicio' }).click();
           await expect(home).toBeVisible();
         },
         async () => {

@@ -135,10 +135,12 @@ const home: Screen = {
         bloque: 2,
       }),
       long: 'titulo',
+      // A long list's carousel draws the slides in view and a few on either side; those
+      // before its front slide are out of view and out of the keyboard's way.
       view: rows(
-        'app-home swiper-slide app-material-card',
+        'app-home swiper-slide:not([inert]) app-material-card',
         (r) => [text(r['titulo']), `Grado: ${text(r['grado'])}`, text(r['material'])],
-        { order: withCard },
+        { order: withCard, fewest: 3 },
       ),
       rule: 'replaces',
     },
@@ -149,7 +151,7 @@ const home: Screen = {
     }
     await page.locator('ion-card', { hasText: 'Libros de texto' }).click();
     await expect(page.locator('app-libros1')).toBeVisible();
-    await page.getByRole('tab', { name: 'Inicio' }).click();
+    await page.getByRole('link', { name: 'Inicio' }).click();
     await expect(page.locator('app-libros1')).toHaveCount(0);
   },
 };

@@ -11,6 +11,8 @@ export interface View {
   from(records: Rec[]): unknown;
   /** The rows a user taps to open a material, for views of rows that open one. */
   tap?: string;
+  /** How many entries of a long list must show at least (20 unless said). */
+  fewest?: number;
 }
 
 /**
@@ -20,11 +22,12 @@ export interface View {
 export function rows(
   selector: string,
   lines: (record: Rec) => string[],
-  options: { lineSelector?: string; order?: (records: Rec[]) => Rec[]; opens?: boolean } = {},
+  options: { lineSelector?: string; order?: (records: Rec[]) => Rec[]; opens?: boolean; fewest?: number } = {},
 ): View {
   const lineSelector = options.lineSelector ?? 'h2, p';
   return {
     tap: options.opens === false ? undefined : selector,
+    fewest: options.fewest,
     read: (page) =>
       page
         .locator(selector)
@@ -88,7 +91,8 @@ export const connection: View = {
  * - replaces: every answer replaces what showed (one that is not a list shows nothing);
  * - not-null: as `replaces`, but null keeps what showed;
  * - lists-only: only a list replaces what showed;
- * - not-empty: as `replaces`, but "", 0, false, [null] and [""] keep what showed;
+ * - not-empty: as `replaces`, but "", 0, false and lists whose text is empty ([null], [[]]) keep what
+ *   showed;
  * - data: the videos answer, whose `data` holds the list;
  * - first: the first record of the answer names the screen;
  * - connection: the connection check of the home screen.
@@ -121,16 +125,16 @@ export function expected(view: View, rule: Rule, outcome: Outcome, before: unkno
 
 function holdsNothing(answer: unknown): boolean {
   if (Array.isArray(answer)) {
-    return answer.length === 1 && (answer[0] === null || answer[0] === '');
+    return answer.length > 0 && String(answer) === '';
   }
   return answer === '' || answer === 0 || answer === false;
 }
 
 /**
  * Whether what shows matches what should: exactly, or for a long list drawn
- * a step at a time, a first part of it, in order, of at least 20 entries.
+ * a step at a time, a first part of it, in order, of at least `fewest` entries.
  */
-export function matches(shown: unknown, wanted: unknown): boolean {
+export function matches(shown: unknown, wanted: unknown, fewest = 20): boolean {
   if (Array.isArray(wanted) && Array.isArray(shown) && wanted.length > 100) {
     let next = 0;
     for (const entry of shown) {
@@ -139,7 +143,7 @@ export function matches(shown: unknown, wanted: unknown): boolean {
         return false;
       }
     }
-    return shown.length >= 20;
+    return shown.length >= fewest;
   }
   return JSON.stringify(shown) === JSON.stringify(wanted);
 }
@@ -148,7 +152,7 @@ export function matches(shown: unknown, wanted: unknown): boolean {
 export async function expectShown(page: Page, view: View, wanted: unknown): Promise<void> {
   const options = { message: 'what the screen shows', timeout: 8_000 };
   if (Array.isArray(wanted) && wanted.length > 100) {
-    await expect.poll(async () => matches(await view.read(page), wanted), options).toBe(true);
+    await expect.poll(async () => matches(await view.read(page), wanted, view.fewest), options).toBe(true);
   } else {
     await expect.poll(() => view.read(page), options).toEqual(wanted);
   }

@@ -6,7 +6,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { register } from 'swiper/element';
 import { MaterialOpener } from '../viewers/material-opener';
 import { HEADER_WEBP_SRCSET } from './header-picture';
-import { HomePage, SLIDE_STEP } from './home.page';
+import { HomePage } from './home.page';
 
 const BASE = 'http://localhost:3100/vx_app/Services/';
 const CONNECTION = BASE + 'conecta_verification.php';
@@ -40,7 +40,9 @@ describe('HomePage', () => {
 
   it('sends the connection check on creation, then the most-viewed request', () => {
     create();
-    const sent = http.match(() => true).map((req) => `${req.request.method} ${req.request.urlWithParams}`);
+    const sent = http
+      .match(() => true)
+      .map((req) => `${req.request.method} ${req.request.urlWithParams}`);
     expect(sent).toEqual([`GET ${CONNECTION}`, `GET ${MOST_VIEWED}`]);
   });
 
@@ -103,40 +105,61 @@ describe('HomePage', () => {
 
   it('opens each slide in the viewer its type chooses, with the record values', () => {
     const fixture = create();
-    const video = { id_tipo_material: ' 3', titulo: 'V', url: 'u-v', secuencia: 'S', asignatura: 'A', bloque: 0, grado: 1, material: 'M' };
-    http.expectOne(MOST_VIEWED).flush(
-      JSON.stringify([video, { id_tipo_material: 2, url: 'u-i' }, { id_tipo_material: 1, url: 'u-l' }, { id_tipo_material: '1', url: 'x' }]),
-    );
+    const video = {
+      id_tipo_material: ' 3',
+      titulo: 'V',
+      url: 'u-v',
+      secuencia: 'S',
+      asignatura: 'A',
+      bloque: 0,
+      grado: 1,
+      material: 'M',
+    };
+    http
+      .expectOne(MOST_VIEWED)
+      .flush(
+        JSON.stringify([
+          video,
+          { id_tipo_material: 2, url: 'u-i' },
+          { id_tipo_material: 1, url: 'u-l' },
+          { id_tipo_material: '1', url: 'x' },
+        ]),
+      );
     fixture.detectChanges();
     const cards = fixture.nativeElement.querySelectorAll('swiper-slide app-material-card');
     expect(cards).toHaveLength(3);
     expect(cards[0].textContent).toContain('Grado: 1');
     cards.forEach((card: HTMLElement) => card.querySelector('ion-card')!.click());
-    expect(opener.openVideo).toHaveBeenCalledWith({ titulo: 'V', url_video: 'u-v', secuencia: 'S', asignatura: 'A', bloque: 0 });
+    expect(opener.openVideo).toHaveBeenCalledWith({
+      titulo: 'V',
+      url_video: 'u-v',
+      secuencia: 'S',
+      asignatura: 'A',
+      bloque: 0,
+    });
     expect(opener.openInteractive).toHaveBeenCalledWith('u-i');
     expect(opener.openBook).toHaveBeenCalledWith('u-l');
   });
 
-  it('gives a long most-viewed list its slides as the user swipes near the last ones, up to every record', () => {
-    const fixture = create();
-    const records = Array.from({ length: 100 }, (_, i) => ({ id_tipo_material: 3, titulo: `V${i}` }));
-    http.expectOne(MOST_VIEWED).flush(JSON.stringify(records));
-    fixture.detectChanges();
-    const el = fixture.nativeElement as HTMLElement;
-    const swipeTo = (realIndex: number) => {
-      el.querySelector('swiper-container')!.dispatchEvent(new CustomEvent('swiperslidechange', { detail: [{ realIndex }] }));
+  it.each<[number, number]>([
+    [40, 40],
+    [41, 3],
+    [5000, 3],
+  ])(
+    'a most-viewed list of %i draws %i slides before the carousel takes over, each named by its place',
+    (length, drawn) => {
+      const fixture = create();
+      const records = Array.from({ length }, (_, i) => ({
+        id_tipo_material: 3,
+        titulo: `V${i + 1}`,
+      }));
+      http.expectOne(MOST_VIEWED).flush(JSON.stringify(records));
       fixture.detectChanges();
-    };
-    const slides = () => el.querySelectorAll('swiper-slide');
-    expect(slides()).toHaveLength(SLIDE_STEP);
-    swipeTo(SLIDE_STEP - 6);
-    expect(slides()).toHaveLength(SLIDE_STEP);
-    swipeTo(SLIDE_STEP - 5);
-    expect(slides()).toHaveLength(2 * SLIDE_STEP);
-    swipeTo(2 * SLIDE_STEP - 1);
-    expect(slides()).toHaveLength(100);
-    swipeTo(99);
-    expect(slides()).toHaveLength(100);
-    expect(slides()[99].textContent).toContain('V99');
-  });
+      const slides = [...fixture.nativeElement.querySelectorAll('swiper-slide')] as HTMLElement[];
+      expect(slides.map((slide) => slide.getAttribute('aria-label'))).toEqual(
+        Array.from({ length: drawn }, (_, i) => `${i + 1} de ${length}`),
+      );
+      expect(slides[0].querySelector('h2')!.textContent).toBe('V1');
+    },
+  );
 });

@@ -3,12 +3,13 @@ import {
   Component,
   ElementRef,
   Injector,
+  NgZone,
   OnInit,
+  ChangeDetectorRef,
   afterNextRender,
   inject,
   viewChild,
 } from '@angular/core';
-import { SlicePipe } from '@angular/common';
 import { RouterLink } from '@angular/router';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
@@ -17,10 +18,11 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonRouterLink } from '@ionic/angular/ion-router-link';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import type { Swiper } from 'swiper';
 import type { SwiperContainer } from 'swiper/element';
 import { ConexionService } from '../service/conexion.service';
 import { looseEquals } from '../values/loose-equals';
-import { ServiceRecord } from '../values/records';
+import { ServiceRecord, asRecords } from '../values/records';
 import { isTrue } from '../values/truth';
 import { VisitasService } from '../service/visitas.service';
 import { DisplayTextPipe } from '../ui/display-text.pipe';
@@ -32,28 +34,71 @@ import { PreloadOnPress } from '../preload-on-press';
 /** The card a carousel slide holds, chosen by the record's material type. */
 type SlideCard = 'video' | 'interactive' | 'book' | null;
 
+/**
+ * Two slides and a fifth of the next in view. With virtual slides the slides
+ * take their width from it and Swiper's own count is "auto": its virtual
+ * slides place a fractional count's loop wrongly.
+ */
+const SLIDES_PER_VIEW = 2.2;
+
 /** Swiper loops only with enough slides to fill a view on either side. */
 const LOOP_MIN_SLIDES = 6;
 
 /**
- * How many slides the carousel holds at first, and how many more it takes
- * each time the user swipes near the last of them: thousands of slides at
- * once would keep the screen busy for seconds.
+ * Up to this many records the carousel holds a slide for each; a longer list
+ * gets Swiper's virtual slides, which draw only those in view and a few on
+ * either side, so thousands of records cost no more than a short list.
  */
-export const SLIDE_STEP = 40;
+const VIRTUAL_FROM = 41;
 
 /**
- * The carousel's accessibility: each slide a group named by its place ("2 de
- * 8"), and the focus, when the keyboard moves it to a slide out of view,
- * brings that slide into view.
+ * The stretch of the slide row that the carousel draws: Swiper's virtual
+ * slides name its positions `from` to `to` (below 0 and past the last record
+ * while the row loops) and the offset in px that places the drawn slides.
+ */
+interface SlideWindow {
+  from: number;
+  to: number;
+  offset: number;
+}
+
+/**
+ * A drawn slide: its place in the row and the index of its record. A slide
+ * is kept by its record, so that the card with the focus stays as the row
+ * jumps round its loop.
+ */
+interface DrawnSlide {
+  position: number;
+  index: number;
+  record: ServiceRecord;
+}
+
+/**
+ * The carousel's accessibility: the carousel a region named "Lo más visto",
+ * and the focus, when the keyboard moves it to a slide out of view, brings
+ * that slide into view. Each slide names its place in the whole list ("2 de
+ * 50") itself: Swiper would count only the slides it draws.
  */
 const CAROUSEL_A11Y = {
   containerRole: 'region',
   containerMessage: 'Lo más visto',
   containerRoleDescriptionMessage: 'carrusel',
-  itemRoleDescriptionMessage: 'diapositiva',
-  slideLabelMessage: '{{index}} de {{slidesLength}}',
+  slideRole: null,
+  slideLabelMessage: '',
 };
+
+/**
+ * Every slide a stop of a long list's looping row. Swiper ends its stops at
+ * the row's last full view, which with a fractional count lies a fraction of
+ * a slide before the last slide; its virtual loop then adds whole slides
+ * after that stop, and the row would come back from its first slide
+ * misplaced.
+ */
+function snapToEverySlide(swiper: SwiperContainer['swiper']): void {
+  if (swiper.params.loop && swiper.params.virtual && swiper.params.virtual.enabled) {
+    swiper.snapGrid = [...swiper.slidesGrid];
+  }
+}
 
 /**
  * The entry to the catalogue: section cards and the "Lo más visto" carousel,
@@ -74,7 +119,6 @@ const CAROUSEL_A11Y = {
     MaterialCardComponent,
     DisplayTextPipe,
     RecordsPipe,
-    SlicePipe,
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './home.page.html',
@@ -85,6 +129,8 @@ export class HomePage implements OnInit {
   private readonly visitas = inject(VisitasService);
   private readonly opener = inject(MaterialOpener);
   private readonly injector = inject(Injector);
+  private readonly changeDetector = inject(ChangeDetectorRef);
+  private readonly zone = inject(NgZone);
   private readonly carousel = viewChild<ElementRef<SwiperContainer>>('carousel');
 
   /** The connection check's answer; the content shows while it counts as true. */
@@ -93,8 +139,22 @@ export class HomePage implements OnInit {
 
   protected readonly isTrue = isTrue;
   protected readonly loopMinSlides = LOOP_MIN_SLIDES;
-  /** How many of the most-viewed records have a slide yet. */
-  protected slideCount = SLIDE_STEP;
+  protected readonly slidesPerView = SLIDES_PER_VIEW;
+  protected readonly virtualFrom = VIRTUAL_FROM;
+  /**
+   * Whether the screen has been left once. Ionic hides a screen that another
+   * covers, and a CSS animation starts over each time its element shows
+   * again: the entrance animations are dropped from then on.
+   */
+  protected entered = false;
+  /** The stretch of the row drawn: every slide, or those that Swiper's virtual slides ask for. */
+  private slideWindow: SlideWindow = { from: 0, to: -1, offset: 0 };
+  /**
+   * The place of the slide at the carousel's front. A long list draws a few
+   * slides before it, out of view; they are left out of the keyboard's way,
+   * so that Tab goes from the front slide on through the whole list.
+   */
+  protected frontPosition = -Infinity;
 
   constructor() {
     this.conexion.getConn().subscribe({
@@ -107,18 +167,59 @@ export class HomePage implements OnInit {
     this.visitas.get_masvistos().subscribe({
       next: (answer) => {
         this.dat_Mvistos = answer;
+        const count = asRecords(answer).length;
+        this.slideWindow = { from: 0, to: count < VIRTUAL_FROM ? count - 1 : 2, offset: 0 };
         afterNextRender(() => this.startCarousel(), { injector: this.injector });
       },
       error: () => undefined,
     });
   }
 
-  /** A swipe that reaches the last few slides adds the next ones, while records are left. */
-  protected moreSlides(event: Event, total: number): void {
-    const [swiper] = (event as CustomEvent<[{ realIndex: number }]>).detail;
-    if (swiper.realIndex >= this.slideCount - 5 && this.slideCount < total) {
-      this.slideCount += SLIDE_STEP;
+  ionViewDidLeave(): void {
+    this.entered = true;
+  }
+
+  /** The slides of the window drawn now, in their order along the row. */
+  protected drawnSlides(records: ServiceRecord[], loop: boolean): DrawnSlide[] {
+    const { from, to } = this.slideWindow;
+    const count = records.length;
+    const drawn: DrawnSlide[] = [];
+    if (count === 0) {
+      return drawn;
     }
+    for (let position = Math.ceil(from); position <= Math.floor(to); position++) {
+      const index = ((position % count) + count) % count;
+      if (loop || position === index) {
+        drawn.push({ position, index, record: records[index] });
+      }
+    }
+    return drawn;
+  }
+
+  /**
+   * A long list's card that gets the focus from the keyboard comes fully into
+   * view. Swiper does so itself for a slide out of view, but with virtual
+   * slides it leaves a partly shown one as it is, and the browser would scroll
+   * the row under Swiper's feet to show it.
+   */
+  protected bringIntoView(event: FocusEvent): void {
+    const swiper = this.carousel()?.nativeElement.swiper;
+    const card = event.target as Element;
+    const slide = card.closest('swiper-slide');
+    const byKeyboard =
+      card.shadowRoot?.activeElement?.matches(':focus-visible') ?? card.matches(':focus-visible');
+    if (
+      !swiper?.params.virtual ||
+      !swiper.params.virtual.enabled ||
+      !swiper.params.a11y?.scrollOnFocus ||
+      !slide ||
+      !byKeyboard ||
+      slide.classList.contains('swiper-slide-fully-visible')
+    ) {
+      return;
+    }
+    swiper.el.scrollLeft = 0;
+    swiper.slideToLoop(Number(slide.getAttribute('data-swiper-slide-index')), 0);
   }
 
   protected slideCard(record: ServiceRecord): SlideCard {
@@ -132,38 +233,100 @@ export class HomePage implements OnInit {
     return tipo === 1 ? 'book' : null;
   }
 
-  protected openSlide(record: ServiceRecord): void {
-    switch (this.slideCard(record)) {
-      case 'video':
-        void this.openModalV(record['titulo'], record['url'], record['secuencia'], record['asignatura'], record['bloque']);
-        break;
-      case 'interactive':
-        void this.openModal(record['url']);
-        break;
-      case 'book':
-        void this.openModalL(record['url']);
-        break;
+  /**
+   * Opens the slide's material. While its viewer is open, and as the focus
+   * comes back to the card on closing, a card that takes the focus doesn't
+   * bring its slide to the front: the carousel stays where the user left it.
+   */
+  protected async openSlide(record: ServiceRecord): Promise<void> {
+    const a11y = this.carousel()?.nativeElement.swiper?.params.a11y;
+    if (a11y) {
+      a11y.scrollOnFocus = false;
+    }
+    try {
+      await this.openMaterial(record);
+    } finally {
+      if (a11y) {
+        a11y.scrollOnFocus = true;
+      }
     }
   }
 
-  openModalV(titulo: unknown, url: unknown, secuencia: unknown, asignatura: unknown, bloque: unknown) {
+  private openMaterial(record: ServiceRecord): Promise<void> | undefined {
+    switch (this.slideCard(record)) {
+      case 'video':
+        return this.openModalV(
+          record['titulo'],
+          record['url'],
+          record['secuencia'],
+          record['asignatura'],
+          record['bloque'],
+        );
+      case 'interactive':
+        return this.openModal(record['url']);
+      case 'book':
+        return this.openModalL(record['url']);
+      default:
+        return undefined;
+    }
+  }
+
+  openModalV(
+    titulo: unknown,
+    url: unknown,
+    secuencia: unknown,
+    asignatura: unknown,
+    bloque: unknown,
+  ) {
     return this.opener.openVideo({ titulo, url_video: url, secuencia, asignatura, bloque });
   }
 
   /**
-   * The carousel starts once the slides it got are drawn (a loop set up
-   * before its slides are in place never wraps round) and once the carousel's
-   * code, which loads apart, has defined its elements.
+   * The carousel starts once its first slides are drawn (a loop set up before
+   * its slides are in place never wraps round) and once the carousel's code,
+   * which loads apart, has defined its elements. From then on a long list's
+   * virtual slides say which stretch of the row to draw.
    */
   private startCarousel(): void {
     const defined = customElements.whenDefined('swiper-container');
-    void Promise.all([import('./carousel-element'), defined]).then(([{ A11y }]) => {
+    void Promise.all([import('./carousel-element'), defined]).then(([{ A11y, Virtual }]) => {
       const carousel = this.carousel()?.nativeElement;
       if (carousel && !carousel.swiper) {
-        Object.assign(carousel, { modules: [A11y], a11y: CAROUSEL_A11Y });
+        const slides = asRecords(this.dat_Mvistos);
+        // Swiper calls back with itself as `this`.
+        const home = this;
+        Object.assign(carousel, {
+          modules: [A11y, Virtual],
+          a11y: CAROUSEL_A11Y,
+          on: { slidesUpdated: snapToEverySlide },
+          virtual: {
+            enabled: slides.length >= VIRTUAL_FROM,
+            slides,
+            slidesPerViewAutoSlideSize: carousel.clientWidth / SLIDES_PER_VIEW,
+            renderExternal(this: Swiper, slideWindow: SlideWindow) {
+              home.drawSlides(this, slideWindow);
+            },
+          },
+        });
         carousel.initialize();
       }
     });
+  }
+
+  /**
+   * Draws the stretch of a long list's row that Swiper's virtual slides ask
+   * for, at once, inside Angular's zone so that nothing it creates starts a
+   * check of its own midway, and places it where Swiper measures it.
+   */
+  private drawSlides(swiper: Swiper, slideWindow: SlideWindow): void {
+    this.zone.run(() => {
+      this.slideWindow = slideWindow;
+      this.frontPosition = swiper.activeIndex - (swiper.virtual.slidesBefore ?? 0);
+      this.changeDetector.detectChanges();
+    });
+    for (const slide of swiper.slidesEl.querySelectorAll<HTMLElement>('swiper-slide')) {
+      slide.style.left = `${slideWindow.offset}px`;
+    }
   }
 
   openModal(url: unknown) {

@@ -1,6 +1,7 @@
 import { Component, inject, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
+import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonTabs } from '@ionic/angular/ion-tabs';
@@ -15,25 +16,28 @@ export interface GradeTab {
 }
 
 /**
- * A section's tab container: the screens above, the tab bar at the bottom with
+ * A section's tab container: the screens above, the bar at the bottom with
  * the home button and one tab per grade. A tab's screen is created the first
  * time it shows and kept while the section stays open. The tab screens are
  * drawn inside this view, so it keeps the default change detection: with
  * OnPush, an answer that arrives after a pick would never reach the screen.
- * The tab bar (a tab list, the home button one of its tabs, named "Inicio")
- * stands in a navigation landmark, so no content of the screen is left
- * outside a landmark.
+ *
+ * The home button is no tab: it leaves the section. It is a link named
+ * "Inicio" beside the tab list, drawn as one more button of the bar; the tab
+ * list holds only the grade tabs. The bar stands in a navigation landmark,
+ * so no content of the screen is left outside a landmark.
  */
 @Component({
   selector: 'app-section-tabs',
-  imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel],
+  imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel, IonRippleEffect],
   template: `
     <ion-tabs>
-      <nav slot="bottom" aria-label="Grados">
+      <nav slot="bottom" aria-label="Grados" [style.--tabs]="tabs().length">
+        <a class="home ion-activatable" href="/home" aria-label="Inicio" (click)="goHome($event)">
+          <ion-icon name="home" aria-hidden="true" />
+          <ion-ripple-effect type="unbounded" />
+        </a>
         <ion-tab-bar color="primary">
-          <ion-tab-button href="/home" aria-label="Inicio" (click)="goHome($event)">
-            <ion-icon name="home" aria-hidden="true" />
-          </ion-tab-button>
           @for (grade of tabs(); track grade.tab) {
             <ion-tab-button [tab]="grade.tab">
               <ion-label>{{ grade.label }}</ion-label>
@@ -47,9 +51,40 @@ export interface GradeTab {
     :host {
       display: contents;
     }
+    // The home button and the tabs share the bar's width alike, each at most as wide as
+    // Ionic draws a tab button, the group centred; the bar's top line runs under all of them.
+    nav {
+      display: flex;
+      justify-content: center;
+      border-top: 1px solid
+        var(--ion-tab-bar-border-color, var(--ion-border-color, rgba(0, 0, 0, 0.07)));
+      background: var(--ion-color-primary);
+    }
     ion-tab-bar {
+      --border: 0;
       --color: rgba(255, 255, 255, 0.72);
       --color-selected: #fff;
+      flex: var(--tabs) 1 0;
+      max-width: calc(var(--tabs) * 168px);
+    }
+    .home {
+      position: relative;
+      display: flex;
+      flex: 1 1 0;
+      align-items: center;
+      justify-content: center;
+      max-width: 168px;
+      height: 56px;
+      padding-bottom: var(--ion-safe-area-bottom, 0);
+      overflow: hidden;
+      color: rgba(var(--ion-color-primary-contrast-rgb), 0.7);
+      outline: none;
+    }
+    .home:focus-visible {
+      background: var(--ion-color-primary-shade);
+    }
+    .home ion-icon {
+      font-size: 24px;
     }
     ion-label {
       font-size: 1rem;

@@ -1,4 +1,15 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  Injector,
+  afterNextRender,
+  computed,
+  inject,
+  input,
+  output,
+  viewChild,
+} from '@angular/core';
 import type { SegmentCustomEvent } from '@ionic/angular';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegment } from '@ionic/angular/ion-segment';
@@ -7,12 +18,15 @@ import { displayText } from '../values/display-text';
 import { ServiceRecord } from '../values/records';
 import { DisplayTextPipe } from '../ui/display-text.pipe';
 import { MoreRowsComponent } from '../ui/more-rows.component';
+import { keyOf, keyRecords } from '../ui/record-keys';
 
 /**
  * The trimester segmented control of the teaching-plan screens: one segment
  * per trimester record, in the order received, labelled "Trimestre <id>" and
  * valued with the id as text. The segment whose value equals `value` is
- * marked. `chosen` reports a user's tap only, never a change of `value`.
+ * marked, and only it: a tap that the screen does not take (a trimester
+ * without an id) leaves the mark where it was. `chosen` reports a user's
+ * tap only, never a change of `value`.
  * Segments that don't fit the width scroll sideways; a long list of them is
  * drawn a part at a time, as its end comes into sight.
  */
@@ -22,15 +36,16 @@ import { MoreRowsComponent } from '../ui/more-rows.component';
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-segment
+      #segment
       color="header-mapoyo"
       scrollable
       [value]="value()"
       aria-label="Trimestre"
       (ionChange)="choose($event)"
     >
-      @for (trimestre of more.shown(records()); track $index) {
-        <ion-segment-button [value]="trimestre['id_trimestre'] | displayText">
-          <ion-label>Trimestre {{ trimestre['id_trimestre'] | displayText }}</ion-label>
+      @for (row of more.shown(keyed(), keyOf); track row.key) {
+        <ion-segment-button [value]="row.record['id_trimestre'] | displayText">
+          <ion-label>Trimestre {{ row.record['id_trimestre'] | displayText }}</ion-label>
         </ion-segment-button>
       }
       <app-more-rows #more />
@@ -60,7 +75,22 @@ export class TrimesterSegmentsComponent {
   readonly value = input.required<string>();
   readonly chosen = output<string>();
 
+  protected readonly keyed = computed(() => keyRecords(this.records(), 'id_trimestre'));
+  protected readonly keyOf = keyOf;
+  private readonly segment = viewChild.required('segment', { read: ElementRef });
+  private readonly injector = inject(Injector);
+
   protected choose(event: Event): void {
     this.chosen.emit(displayText((event as SegmentCustomEvent).detail.value));
+    // Once the screen has taken the tap (or not), the mark follows `value` again.
+    afterNextRender(
+      () => {
+        const segment = this.segment().nativeElement as HTMLIonSegmentElement;
+        if (segment.value !== this.value()) {
+          segment.value = this.value();
+        }
+      },
+      { injector: this.injector },
+    );
   }
 }

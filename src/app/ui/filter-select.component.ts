@@ -1,11 +1,20 @@
-import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  computed,
+  effect,
+  inject,
+  input,
+  output,
+} from '@angular/core';
 import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons';
 import { displayText } from '../values/display-text';
 import { optionValue } from '../values/option-value';
 import { asRecords } from '../values/records';
+import { defineAlert, defineSelect } from './select-elements';
 
 /**
  * The most options a selector lists in a popover. A popover's time to open
@@ -28,10 +37,14 @@ interface FilterOption {
  * shows the option that carries it, or the placeholder. A pick is reported
  * with `picked`; with `controlled`, the selector goes on showing the bound
  * value, so a pick that the screen does not take is undone.
+ *
+ * The chosen value and every option wrap rather than being cut; the open
+ * list is as wide as its longest option needs, up to the screen's width, and
+ * marks the chosen option in the colour of the screen's section.
  */
 @Component({
   selector: 'app-filter-select',
-  imports: [IonSelect, IonSelectOption],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-select
@@ -41,8 +54,11 @@ interface FilterOption {
       [attr.placeholder]="placeholder()"
       [attr.aria-label]="placeholder()"
       [toggleIcon]="toggleIcon()"
-      [interface]="options().length > POPOVER_OPTIONS ? 'alert' : 'popover'"
+      [interface]="long() ? 'alert' : 'popover'"
+      cancel-text="Cancelar"
+      ok-text="Aceptar"
       fill="outline"
+      (click)="colourList(select)"
       (ionChange)="pick(select, $event.detail.value)"
     >
       @for (option of options(); track $index) {
@@ -69,7 +85,7 @@ export class FilterSelectComponent {
   readonly controlled = input(false);
   readonly picked = output<unknown>();
 
-  protected readonly POPOVER_OPTIONS = POPOVER_OPTIONS;
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   protected readonly options = computed<FilterOption[]>(() => {
     const options = asRecords(this.records()).map((record) => ({
       value: this.rawValues() ? record[this.idField()] : optionValue(record[this.idField()]),
@@ -80,12 +96,37 @@ export class FilterSelectComponent {
       ? options
       : [...options, { value: this.allValue(), label: allLabel }];
   });
+  /** More options than a popover opens quickly; counted with the "all" option. */
+  protected readonly long = computed(() => this.options().length > POPOVER_OPTIONS);
 
   constructor() {
+    defineSelect();
     addIcons({ add });
+    effect(() => {
+      if (this.long()) {
+        void defineAlert();
+      }
+    });
   }
 
-  protected pick(select: IonSelect, value: unknown): void {
+  /**
+   * Runs before the selector opens its list (this listener was added first):
+   * a popover list takes the section colour from where the selector stands,
+   * since it opens outside the screen.
+   */
+  protected colourList(select: HTMLIonSelectElement): void {
+    select.interfaceOptions = { size: 'auto', cssClass: 'filter-options' };
+    const colour = getComputedStyle(this.host).getPropertyValue('--section-color').trim();
+    if (colour && !this.long()) {
+      document.addEventListener(
+        'ionPopoverWillPresent',
+        (event) => (event.target as HTMLElement).style.setProperty('--section-color', colour),
+        { once: true },
+      );
+    }
+  }
+
+  protected pick(select: HTMLIonSelectElement, value: unknown): void {
     if (this.controlled()) {
       // Back to the bound value; if the screen takes the pick, the binding shows it again.
       select.value = this.value();

@@ -175,6 +175,23 @@ describe('MoreRowsComponent', () => {
     expect(drawn()[0]).toEqual(range(FIRST_ROWS, 1000));
   });
 
+  it('keeps every drawn row of a list that begins with them, such as the same list answered again', () => {
+    show(range(500));
+    frameAfterFrame();
+    observers()[0].setNear(true);
+    frame();
+    frame();
+    observers()[0].setNear(false);
+    expect(drawn()[0]).toHaveLength(EAGER_ROWS + 2 * MORE_ROWS);
+
+    show(range(500));
+    expect(drawn()[0]).toEqual(range(EAGER_ROWS + 2 * MORE_ROWS));
+    show(range(EAGER_ROWS + 2 * MORE_ROWS + 5));
+    expect(drawn()[0]).toEqual(range(EAGER_ROWS + 2 * MORE_ROWS));
+    show([...range(10), ...range(500, 20)]);
+    expect(drawn()[0]).toEqual(range(FIRST_ROWS));
+  });
+
   it('goes on past the eager rows of a new list when the end was near already', () => {
     show(range(5));
     frameAfterFrame();

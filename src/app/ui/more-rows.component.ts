@@ -57,19 +57,21 @@ function whenIdle(step: () => void): void {
 /**
  * Draws a long list a part at a time, so a screen shows its first rows at
  * once however long the list is. Placed after the list, it marks where the
- * drawn rows end; the list's `@for` takes its rows from `shown`:
+ * drawn rows end; the list's `@for` takes its rows from `shown`, tracked by
+ * the same key:
  *
- *   @for (libro of more.shown(libros); track libro) { ... }
+ *   @for (row of more.shown(rows, keyOf); track row.key) { ... }
  *   <app-more-rows #more />
  *
  * A list is drawn from its first rows, then a few more per step up to
  * `EAGER_ROWS`; beyond them, more follow while this mark is on the screen or
- * less than a screen below it, until the list is complete. Another list (a
- * new answer or another filter) starts again at its first rows, or, while the
- * user is at the end of the drawn rows, with as many as were drawn (up to
- * `EAGER_ROWS`). An infinite-scroll trigger after the list is disabled until
- * `complete`. Where the browser can't tell what is on the screen, every row
- * is drawn.
+ * less than a screen below it, until the list is complete. A list that
+ * begins with the rows drawn (the same list answered again) keeps them all,
+ * so the user stays where they were. Any other list starts again at its first
+ * rows, or, while the user is at the end of the drawn rows, with as many as
+ * were drawn (up to `EAGER_ROWS`). Where the browser can't tell what is on
+ * the screen, every row is drawn. The list block (`app-record-list`) is its
+ * usual user.
  */
 @Component({
   selector: 'app-more-rows',
@@ -106,14 +108,20 @@ export class MoreRowsComponent {
     });
   }
 
-  /** The rows of `list` to draw now: the same array as long as nothing changes. */
-  shown<T>(list: readonly T[]): readonly T[] {
+  /**
+   * The rows of `list` to draw now: the same array as long as nothing changes.
+   * `key` tells which rows of another list are the ones drawn already.
+   */
+  shown<T>(list: readonly T[], key: (row: T) => unknown = (row) => row): readonly T[] {
     if (this.everything) {
       return list;
     }
     if (list !== this.list) {
-      // As when the end of the list asks for it again: the screen doesn't jump back.
-      this.carried = this.near ? Math.min(this.count(), this.list.length, EAGER_ROWS) : 0;
+      const drawn = Math.min(this.count(), this.list.length, list.length);
+      const before = this.list as readonly T[];
+      const same = before.slice(0, drawn).every((row, i) => key(row) === key(list[i]));
+      // Either way the screen doesn't jump back: the rows drawn stay, or as many new ones are drawn.
+      this.carried = same ? drawn : this.near ? Math.min(drawn, EAGER_ROWS) : 0;
       this.list = list;
       this.growIfWanted();
     }
@@ -128,8 +136,8 @@ export class MoreRowsComponent {
   }
 
   /**
-   * Whether every row of the list is drawn. An infinite-scroll trigger after
-   * the list waits for it, so that it fires at the real end of the list.
+   * Whether every row of the list is drawn: only then is the end of the drawn
+   * rows the end of the list.
    */
   get complete(): boolean {
     return this.everything || this.count() >= this.list.length;

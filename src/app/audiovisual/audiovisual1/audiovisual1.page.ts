@@ -11,7 +11,7 @@ import { chevronForward } from 'ionicons/icons';
 import { CatalogueScreen } from '../../grade-screen/catalogue-screen';
 import { displayText } from '../../values/display-text';
 import { DisplayTextPipe } from '../../ui/display-text.pipe';
-import { MoreRowsComponent } from '../../ui/more-rows.component';
+import { RecordListComponent, RecordTemplateDirective } from '../../ui/record-list.component';
 import { RecordsPipe } from '../../ui/records.pipe';
 import { Section, SectionHeaderComponent, VIDEOS } from '../../ui/section-header.component';
 import { Audiovisual1Service } from './audiovisual1.service';
@@ -33,7 +33,8 @@ const TIPO_PATH = '/home/Audiovisual/tipoav';
     SectionHeaderComponent,
     DisplayTextPipe,
     RecordsPipe,
-    MoreRowsComponent,
+    RecordListComponent,
+    RecordTemplateDirective,
   ],
   templateUrl: './audiovisual1.page.html',
   styleUrl: './audiovisual1.page.scss',

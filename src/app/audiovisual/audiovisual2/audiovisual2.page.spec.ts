@@ -9,6 +9,7 @@ import { LoadingNotice } from '../../grade-screen/loading-notice.service';
 import { MaterialOpener } from '../../viewers/material-opener';
 import { Audiovisual2Page } from './audiovisual2.page';
 import { Audiovisual2Service } from './audiovisual2.service';
+import { reachListEnd } from '../../ui/record-list.testing';
 
 const GROUP = 'http://localhost:3100/vx_app/Services/2/Audiovisual/';
 const VIDEOS = GROUP + 'getAudiovisual2.php';
@@ -151,7 +152,7 @@ describe('Audiovisual2Page', () => {
       [() => choose('Bloque', ''), ['{"asignatura":"5","bloque":"","perfil":"0"}']],
       [() => choose('Asignatura', ''), ['{"asignatura":"","bloque":"","perfil":"0"}']],
       [
-        () => page.loadData({ target: { complete: vi.fn() } } as unknown as Event),
+        () => reachListEnd(fixture.nativeElement, () => undefined),
         ['{"asignatura":"","bloque":"","perfil":"0"}'],
       ],
     ];
@@ -211,6 +212,11 @@ describe('Audiovisual2Page', () => {
     ['false keeps them', (req) => req.flush('false'), KEPT],
     ['a list of one null keeps them', (req) => req.flush('[null]'), KEPT],
     ['a list of one empty text keeps them', (req) => req.flush('[""]'), KEPT],
+    ['a list of one empty list keeps them', (req) => req.flush('[[]]'), KEPT],
+    ['a list of a list of null keeps them', (req) => req.flush('[[null]]'), KEPT],
+    ['a list of a list of the empty text keeps them', (req) => req.flush('[[""]]'), KEPT],
+    ['a list of two nulls replaces them', (req) => req.flush('[null,null]'), []],
+    ['a list of one 0 replaces them', (req) => req.flush('[0]'), []],
     ['a failure keeps them', (req) => req.flush('x', { status: 500, statusText: 'Error' }), KEPT],
   ])('on a later video answer, %s', (_name, answer, expected) => {
     start();
@@ -252,7 +258,7 @@ describe('Audiovisual2Page', () => {
     http.expectOne(VIDEOS).flush(ITEMS);
     vi.useFakeTimers();
     const complete = vi.fn();
-    page.loadData({ target: { complete } } as unknown as Event);
+    reachListEnd(fixture.nativeElement, complete);
     vi.advanceTimersByTime(499);
     expect(complete).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);

@@ -1,19 +1,17 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonGrid } from '@ionic/angular/ion-grid';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonRow } from '@ionic/angular/ion-row';
 import { CatalogueScreen } from '../../grade-screen/catalogue-screen';
 import { LatestAnswer } from '../../service/latest-answer';
 import { ServiceRecord } from '../../values/records';
 import { DisplayTextPipe } from '../../ui/display-text.pipe';
 import { FilterBarComponent } from '../../ui/filter-bar.component';
 import { FilterSelectComponent } from '../../ui/filter-select.component';
-import { completeInfiniteScroll } from '../../ui/infinite-scroll';
 import { MaterialCardComponent } from '../../ui/material-card.component';
-import { MoreRowsComponent } from '../../ui/more-rows.component';
+import {
+  RecordListComponent,
+  RecordTemplateDirective,
+  emptyLine,
+} from '../../ui/record-list.component';
 import { RecordsPipe } from '../../ui/records.pipe';
 import { Section, SectionHeaderComponent, VIDEOS } from '../../ui/section-header.component';
 import { Audiovisual2Service } from './audiovisual2.service';
@@ -21,27 +19,22 @@ import { Audiovisual2Service } from './audiovisual2.service';
 /**
  * Second-grade videos as two-column cards, filtered by the service by
  * subject, block and profile. Only the latest request's answer is shown; an
- * answer with nothing in it ("", 0, false, [null], [""]) keeps the cards.
+ * answer with nothing in it ("", 0, false, [null], [[]]) keeps the cards.
  */
 @Component({
   selector: 'app-audiovisual2',
   imports: [
     IonContent,
-    IonGrid,
-    IonRow,
-    IonCol,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
     SectionHeaderComponent,
     FilterBarComponent,
     FilterSelectComponent,
     MaterialCardComponent,
-    MoreRowsComponent,
+    RecordListComponent,
+    RecordTemplateDirective,
     DisplayTextPipe,
     RecordsPipe,
   ],
   templateUrl: './audiovisual2.page.html',
-  styleUrl: './audiovisual2.page.scss',
 })
 export class Audiovisual2Page extends CatalogueScreen implements OnInit {
   private readonly audiovisual = inject(Audiovisual2Service);
@@ -57,6 +50,11 @@ export class Audiovisual2Page extends CatalogueScreen implements OnInit {
 
   /** Whether a video answer has been shown yet, so an empty list can say so. */
   protected answered = false;
+
+  /** The three filters stay the number 0 until the user picks. */
+  protected get emptyLine(): string {
+    return emptyLine('videos', this.asigSelect !== 0 || this.idBloque !== 0 || this.idPerfil !== 0);
+  }
   /** The section colour and picture; a getter, as the unit-test runner can leave a field set from an import undefined. */
   protected get VIDEOS(): Section {
     return VIDEOS;
@@ -126,9 +124,8 @@ export class Audiovisual2Page extends CatalogueScreen implements OnInit {
   }
 
   /** The end of the list asks again with the same filters; the answer replaces the list. */
-  loadData(event: Event): void {
+  loadData(): void {
     this.generateItems();
-    completeInfiniteScroll(event);
   }
 
   openModal(
@@ -155,12 +152,14 @@ export class Audiovisual2Page extends CatalogueScreen implements OnInit {
 
 /**
  * An answer that carries nothing to show and leaves the cards as they were:
- * the empty text, 0, false, or a list whose only entry is null or the empty
- * text. An empty list is a real answer (no videos match) and empties them.
+ * one that reads as the empty text, as JavaScript's loose comparison with ""
+ * reads it: the empty text, 0, false, or a list whose text is empty ([null],
+ * [""], [[]], [[null]]). An empty list is a real answer (no videos match)
+ * and empties them.
  */
 function holdsNothing(answer: unknown): boolean {
   if (Array.isArray(answer)) {
-    return answer.length === 1 && (answer[0] === null || answer[0] === '');
+    return answer.length > 0 && String(answer) === '';
   }
   return answer === '' || answer === 0 || answer === false;
 }

@@ -1,8 +1,5 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonGrid } from '@ionic/angular/ion-grid';
-import { IonRow } from '@ionic/angular/ion-row';
 import { Observable, tap } from 'rxjs';
 import { CatalogueScreen } from '../../grade-screen/catalogue-screen';
 import { LatestAnswer } from '../../service/latest-answer';
@@ -11,7 +8,11 @@ import { DisplayTextPipe } from '../../ui/display-text.pipe';
 import { FilterBarComponent } from '../../ui/filter-bar.component';
 import { FilterSelectComponent } from '../../ui/filter-select.component';
 import { MaterialCardComponent } from '../../ui/material-card.component';
-import { MoreRowsComponent } from '../../ui/more-rows.component';
+import {
+  RecordListComponent,
+  RecordTemplateDirective,
+  emptyLine,
+} from '../../ui/record-list.component';
 import { RecordsPipe } from '../../ui/records.pipe';
 import { Section, SectionHeaderComponent, VIDEOS } from '../../ui/section-header.component';
 import { Audiovisual3Service } from './audiovisual3.service';
@@ -25,19 +26,16 @@ import { Audiovisual3Service } from './audiovisual3.service';
   selector: 'app-audiovisual3',
   imports: [
     IonContent,
-    IonGrid,
-    IonRow,
-    IonCol,
     SectionHeaderComponent,
     FilterBarComponent,
     FilterSelectComponent,
     MaterialCardComponent,
-    MoreRowsComponent,
+    RecordListComponent,
+    RecordTemplateDirective,
     DisplayTextPipe,
     RecordsPipe,
   ],
   templateUrl: './audiovisual3.page.html',
-  styleUrl: './audiovisual3.page.scss',
 })
 export class Audiovisual3Page extends CatalogueScreen implements OnInit {
   private readonly audiovisual = inject(Audiovisual3Service);
@@ -58,6 +56,11 @@ export class Audiovisual3Page extends CatalogueScreen implements OnInit {
 
   /** Whether a video answer has been shown yet, so an empty list can say so. */
   protected answered = false;
+
+  /** The filter values stay absent until the user picks in some selector. */
+  protected get emptyLine(): string {
+    return emptyLine('videos', this.asignaturaSeleccionada !== undefined);
+  }
   /** The section colour and picture; a getter, as the unit-test runner can leave a field set from an import undefined. */
   protected get VIDEOS(): Section {
     return VIDEOS;

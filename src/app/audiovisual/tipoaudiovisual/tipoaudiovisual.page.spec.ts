@@ -11,6 +11,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { LoadingNotice } from '../../grade-screen/loading-notice.service';
 import { MaterialOpener } from '../../viewers/material-opener';
 import { TipoaudiovisualPage } from './tipoaudiovisual.page';
+import { reachListEnd } from '../../ui/record-list.testing';
 
 const GROUP = 'http://localhost:3100/vx_app/Services/1/Video/';
 const NAME = GROUP + 'tipo_video.php';
@@ -362,7 +363,7 @@ describe('TipoaudiovisualPage', () => {
     answerAll();
     vi.useFakeTimers();
     const complete = vi.fn();
-    page.loadData({ target: { complete } } as unknown as Event);
+    reachListEnd(el(), complete);
     vi.advanceTimersByTime(499);
     expect(complete).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);

@@ -1,14 +1,9 @@
 import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, RouterLink } from '@angular/router';
-import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonRouterLink } from '@ionic/angular/ion-router-link';
-import { IonRow } from '@ionic/angular/ion-row';
 import { addIcons } from 'ionicons';
 import { arrowBackOutline } from 'ionicons/icons';
 import { CatalogueScreen } from '../../grade-screen/catalogue-screen';
@@ -19,9 +14,12 @@ import { isTrue } from '../../values/truth';
 import { DisplayTextPipe } from '../../ui/display-text.pipe';
 import { FilterBarComponent } from '../../ui/filter-bar.component';
 import { FilterSelectComponent } from '../../ui/filter-select.component';
-import { completeInfiniteScroll } from '../../ui/infinite-scroll';
 import { MaterialCardComponent } from '../../ui/material-card.component';
-import { MoreRowsComponent } from '../../ui/more-rows.component';
+import {
+  RecordListComponent,
+  RecordTemplateDirective,
+  emptyLine,
+} from '../../ui/record-list.component';
 import { Section, SectionHeaderComponent, VIDEOS } from '../../ui/section-header.component';
 import { Audio1Pipe } from '../audio1.pipe';
 import { Audiovisual1Service } from '../audiovisual1/audiovisual1.service';
@@ -39,19 +37,15 @@ const TODOS = 99;
   selector: 'app-tipoaudiovisual',
   imports: [
     IonContent,
-    IonGrid,
-    IonRow,
-    IonCol,
     IonIcon,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
     RouterLink,
     IonRouterLink,
     SectionHeaderComponent,
     FilterBarComponent,
     FilterSelectComponent,
     MaterialCardComponent,
-    MoreRowsComponent,
+    RecordListComponent,
+    RecordTemplateDirective,
     DisplayTextPipe,
     Audio1Pipe,
   ],
@@ -108,6 +102,11 @@ export class TipoaudiovisualPage extends CatalogueScreen implements OnInit {
     return Array.isArray(this.videos);
   }
 
+  /** Both filters stay the number 0 until the user picks. */
+  protected get emptyLine(): string {
+    return emptyLine('videos', this.selectedCampo !== 0 || this.selectedTrimestre !== 0);
+  }
+
   /** Whether the type is the one with field and trimester selectors ("2", "02"). */
   protected get conFiltros(): boolean {
     return readAsNumber(this.tipo) === 2;
@@ -142,11 +141,6 @@ export class TipoaudiovisualPage extends CatalogueScreen implements OnInit {
     asignatura: unknown,
   ): Promise<void> {
     return this.opener.openVideo({ titulo, url_video, secuencia, asignatura });
-  }
-
-  /** The whole list is already here: the end of it only reports that it is done. */
-  loadData(event: Event): void {
-    completeInfiniteScroll(event);
   }
 
   protected open(video: ServiceRecord): void {

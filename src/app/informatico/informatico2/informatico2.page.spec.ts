@@ -5,6 +5,7 @@ import { LoadingNotice } from '../../grade-screen/loading-notice.service';
 import { VisitasService } from '../../service/visitas.service';
 import { MaterialOpener } from '../../viewers/material-opener';
 import { Informatico2Page } from './informatico2.page';
+import { reachListEnd } from '../../ui/record-list.testing';
 
 const GROUP = 'http://localhost:3100/vx_app/Services/2/Informatico/';
 const MATERIALS = GROUP + 'getInfAsignatura.php';
@@ -68,11 +69,6 @@ describe('Informatico2Page', () => {
     selector(placeholder).dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
   }
 
-  /** The infinite-scroll trigger's event, with the trigger's `complete`. */
-  function endOfList(complete = vi.fn()): Event {
-    return { target: { complete } } as unknown as Event;
-  }
-
   function rows(): string[][] {
     fixture.detectChanges();
     return [...fixture.nativeElement.querySelectorAll('app-material-row')].map((row: HTMLElement) =>
@@ -122,7 +118,10 @@ describe('Informatico2Page', () => {
       [() => choose('Asignatura', '5'), '{"asignatura":"5","bloque":0}'],
       [() => choose('Bloque', '2'), '{"asignatura":"5","bloque":"2"}'],
       [() => choose('Asignatura', '0'), '{"asignatura":"0","bloque":"2"}'],
-      [() => page.loadData(endOfList()), '{"asignatura":"0","bloque":"2"}'],
+      [
+        () => reachListEnd(fixture.nativeElement, () => undefined),
+        '{"asignatura":"0","bloque":"2"}',
+      ],
     ];
     vi.useFakeTimers();
     expect(materialBodies()).toEqual(['{"asignatura":0,"bloque":0}']);
@@ -255,7 +254,7 @@ describe('Informatico2Page', () => {
     http.expectOne(MATERIALS).flush(ITEMS);
     vi.useFakeTimers();
     const complete = vi.fn();
-    page.loadData(endOfList(complete));
+    reachListEnd(fixture.nativeElement, complete);
     vi.advanceTimersByTime(499);
     expect(complete).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);

@@ -1,17 +1,17 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonList } from '@ionic/angular/ion-list';
 import { CatalogueScreen } from '../../grade-screen/catalogue-screen';
 import { LatestAnswer } from '../../service/latest-answer';
 import { ServiceRecord } from '../../values/records';
 import { DisplayTextPipe } from '../../ui/display-text.pipe';
 import { FilterBarComponent } from '../../ui/filter-bar.component';
 import { FilterSelectComponent } from '../../ui/filter-select.component';
-import { completeInfiniteScroll } from '../../ui/infinite-scroll';
 import { MaterialRowComponent } from '../../ui/material-row.component';
-import { MoreRowsComponent } from '../../ui/more-rows.component';
+import {
+  RecordListComponent,
+  RecordTemplateDirective,
+  emptyLine,
+} from '../../ui/record-list.component';
 import { RecordsPipe } from '../../ui/records.pipe';
 import { INTERACTIVOS, SectionHeaderComponent } from '../../ui/section-header.component';
 import { Informatico2Service } from './informatico2.service';
@@ -24,19 +24,16 @@ import { Informatico2Service } from './informatico2.service';
   selector: 'app-informatico2',
   imports: [
     IonContent,
-    IonList,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
     SectionHeaderComponent,
     FilterBarComponent,
     FilterSelectComponent,
     MaterialRowComponent,
-    MoreRowsComponent,
+    RecordListComponent,
+    RecordTemplateDirective,
     DisplayTextPipe,
     RecordsPipe,
   ],
   templateUrl: './informatico2.page.html',
-  styleUrl: './informatico2.page.scss',
 })
 export class Informatico2Page extends CatalogueScreen implements OnInit {
   private readonly informatico = inject(Informatico2Service);
@@ -50,6 +47,11 @@ export class Informatico2Page extends CatalogueScreen implements OnInit {
 
   /** Whether a material answer has been shown yet, so an empty list can say so. */
   protected answered = false;
+
+  /** Both filters stay the number 0 until the user picks. */
+  protected get emptyLine(): string {
+    return emptyLine('materiales', this.idAsig !== 0 || this.idBloque !== 0);
+  }
   protected readonly INTERACTIVOS = INTERACTIVOS;
 
   ngOnInit(): void {
@@ -97,9 +99,8 @@ export class Informatico2Page extends CatalogueScreen implements OnInit {
   }
 
   /** The end of the list asks again with the same filters; the answer replaces the list. */
-  loadData(event: Event): void {
+  loadData(): void {
     this.generateItems();
-    completeInfiniteScroll(event);
   }
 
   openModal(url: unknown): Promise<void> {

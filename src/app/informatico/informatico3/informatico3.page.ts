@@ -1,6 +1,5 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonList } from '@ionic/angular/ion-list';
 import { tap } from 'rxjs';
 import { CatalogueScreen } from '../../grade-screen/catalogue-screen';
 import { LatestAnswer } from '../../service/latest-answer';
@@ -9,7 +8,11 @@ import { DisplayTextPipe } from '../../ui/display-text.pipe';
 import { FilterBarComponent } from '../../ui/filter-bar.component';
 import { FilterSelectComponent } from '../../ui/filter-select.component';
 import { MaterialRowComponent } from '../../ui/material-row.component';
-import { MoreRowsComponent } from '../../ui/more-rows.component';
+import {
+  RecordListComponent,
+  RecordTemplateDirective,
+  emptyLine,
+} from '../../ui/record-list.component';
 import { RecordsPipe } from '../../ui/records.pipe';
 import { INTERACTIVOS, SectionHeaderComponent } from '../../ui/section-header.component';
 import { Informatico3Service } from './informatico3.service';
@@ -22,17 +25,16 @@ import { Informatico3Service } from './informatico3.service';
   selector: 'app-informatico3',
   imports: [
     IonContent,
-    IonList,
     SectionHeaderComponent,
     FilterBarComponent,
     FilterSelectComponent,
     MaterialRowComponent,
-    MoreRowsComponent,
+    RecordListComponent,
+    RecordTemplateDirective,
     DisplayTextPipe,
     RecordsPipe,
   ],
   templateUrl: './informatico3.page.html',
-  styleUrl: './informatico3.page.scss',
 })
 export class Informatico3Page extends CatalogueScreen implements OnInit {
   private readonly informatico = inject(Informatico3Service);
@@ -49,6 +51,11 @@ export class Informatico3Page extends CatalogueScreen implements OnInit {
 
   /** Whether a material answer has been shown yet, so an empty list can say so. */
   protected answered = false;
+
+  /** The filter values stay absent until the user picks in some selector. */
+  protected get emptyLine(): string {
+    return emptyLine('materiales', this.asignaturaSeleccionada !== undefined);
+  }
   protected readonly INTERACTIVOS = INTERACTIVOS;
 
   ngOnInit(): void {

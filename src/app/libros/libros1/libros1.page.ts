@@ -1,10 +1,9 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonList } from '@ionic/angular/ion-list';
 import { CatalogueScreen } from '../../grade-screen/catalogue-screen';
 import { DisplayTextPipe } from '../../ui/display-text.pipe';
 import { MaterialRowComponent } from '../../ui/material-row.component';
-import { MoreRowsComponent } from '../../ui/more-rows.component';
+import { RecordListComponent, RecordTemplateDirective } from '../../ui/record-list.component';
 import { LIBROS, SectionHeaderComponent } from '../../ui/section-header.component';
 import { TipoLibroPipe } from '../tipo-libro.pipe';
 import { Libros1Service } from './libros1.service';
@@ -25,10 +24,10 @@ export const CATEGORIAS: readonly { numero: number; titulo: string }[] = [
   selector: 'app-libros1',
   imports: [
     IonContent,
-    IonList,
     SectionHeaderComponent,
     MaterialRowComponent,
-    MoreRowsComponent,
+    RecordListComponent,
+    RecordTemplateDirective,
     DisplayTextPipe,
     TipoLibroPipe,
   ],

@@ -11,6 +11,7 @@ import { LoadingNotice } from '../../grade-screen/loading-notice.service';
 import { FilterSelectComponent } from '../../ui/filter-select.component';
 import { MaterialOpener } from '../../viewers/material-opener';
 import { Libros2Page } from './libros2.page';
+import { reachListEnd } from '../../ui/record-list.testing';
 
 const BASE = 'http://localhost:3100/vx_app/Services/';
 const LIST = BASE + '2/Libro/getLibros.php';
@@ -117,7 +118,7 @@ describe('Libros2Page', () => {
       ['then "Todo" as the profile', () => pick(0, '0'), '{"asignatura":"7","perfil":"0"}'],
       [
         'then the end of the list',
-        () => fixture.componentInstance.loadData(new CustomEvent('ionInfinite')),
+        () => reachListEnd(fixture.nativeElement, () => undefined),
         '{"asignatura":"7","perfil":"0"}',
       ],
     ];
@@ -224,10 +225,13 @@ describe('Libros2Page', () => {
     expect(rows().map((lines) => lines[1])).toEqual(titles);
   });
 
-  it('says so when the list is empty, but not before the first answer', () => {
+  it('says so when the list is empty, but not before the first answer, and of "esta selección" only after a pick', () => {
     const list = open();
     expect(fixture.nativeElement.textContent).not.toContain('No hay libros');
     answer(list, []);
+    expect(fixture.nativeElement.textContent).toContain('No hay libros disponibles.');
+    pick(0, '4');
+    answer(http.expectOne(LIST), []);
     expect(fixture.nativeElement.textContent).toContain('No hay libros para esta selección.');
   });
 
@@ -254,9 +258,7 @@ describe('Libros2Page', () => {
     answer(open(), []);
     vi.useFakeTimers();
     const complete = vi.fn(() => Promise.resolve());
-    const trigger = new CustomEvent('ionInfinite');
-    Object.defineProperty(trigger, 'target', { value: { complete } });
-    fixture.componentInstance.loadData(trigger);
+    reachListEnd(fixture.nativeElement, complete);
     const req = http.expectOne(LIST);
     vi.advanceTimersByTime(499);
     expect(complete).not.toHaveBeenCalled();
@@ -267,9 +269,20 @@ describe('Libros2Page', () => {
 
   it.each<[string, string]>([
     ['./sample/libros/lector.html?t=Uno', 'http://localhost:3100/sample/libros/lector.html?t=Uno'],
+    [
+      'https://host.example/visor.html?file=./libros/a.pdf',
+      'https://host.example/visor.html?file=http://localhost:3100/libros/a.pdf',
+    ],
+    ['  ./libros/a.pdf', '  http://localhost:3100/libros/a.pdf'],
     ['./a/./b.pdf', 'http://localhost:3100/a/./b.pdf'],
+    ['./a.pdf?next=./b.pdf', 'http://localhost:3100/a.pdf?next=./b.pdf'],
     ['libros/./segundo.pdf', 'libros/./segundo.pdf'],
     ['../libros/segundo.pdf', '../libros/segundo.pdf'],
+    ['../visor.html?file=./a.pdf', '../visor.html?file=http://localhost:3100/a.pdf'],
+    [
+      'https://host.example/./visor.html?file=./a.pdf',
+      'https://host.example/./visor.html?file=http://localhost:3100/a.pdf',
+    ],
     ['https://cdn.example.org/libro.pdf', 'https://cdn.example.org/libro.pdf'],
     ['', ''],
   ])('opens %j at %j, then posts the visit', (ver_libro, address) => {

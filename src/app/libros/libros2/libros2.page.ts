@@ -1,29 +1,37 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonList } from '@ionic/angular/ion-list';
 import { siteRoot } from '../../../environments/site-root';
 import { CatalogueScreen } from '../../grade-screen/catalogue-screen';
 import { LatestAnswer } from '../../service/latest-answer';
 import { DisplayTextPipe } from '../../ui/display-text.pipe';
 import { FilterBarComponent } from '../../ui/filter-bar.component';
 import { FilterSelectComponent } from '../../ui/filter-select.component';
-import { completeInfiniteScroll } from '../../ui/infinite-scroll';
 import { MaterialRowComponent } from '../../ui/material-row.component';
-import { MoreRowsComponent } from '../../ui/more-rows.component';
+import {
+  RecordListComponent,
+  RecordTemplateDirective,
+  emptyLine,
+} from '../../ui/record-list.component';
 import { RecordsPipe } from '../../ui/records.pipe';
 import { LIBROS, SectionHeaderComponent } from '../../ui/section-header.component';
 import { Libros2Service } from './libros2.service';
 
 /**
- * The address a second-grade book opens at: a leading "./" (the book's place
- * on the education site) becomes the site root. A "./" further in is part of
- * the path and stays, so no address is turned into a site root pasted mid-path;
- * any other address is unchanged.
+ * The address a second-grade book opens at: its first "./" (the book's place
+ * on the education site), wherever it stands, becomes the site root:
+ * "./libros/a.pdf", "visor.html?file=./libros/a.pdf", "  ./a.pdf". A "./"
+ * that is a step of a path ("/./") or the end of "../" is passed over, as the
+ * site root there would break the address; later ones stay. An address with
+ * no other "./" is unchanged.
  */
 export function rutaLibro(ver_libro: string): string {
-  return ver_libro.startsWith('./') ? siteRoot + ver_libro.slice(2) : ver_libro;
+  for (let at = ver_libro.indexOf('./'); at >= 0; at = ver_libro.indexOf('./', at + 1)) {
+    const before = ver_libro[at - 1];
+    if (before !== '/' && before !== '.') {
+      return ver_libro.slice(0, at) + siteRoot + ver_libro.slice(at + 2);
+    }
+  }
+  return ver_libro;
 }
 
 /**
@@ -34,19 +42,16 @@ export function rutaLibro(ver_libro: string): string {
   selector: 'app-libros2',
   imports: [
     IonContent,
-    IonList,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
     SectionHeaderComponent,
     FilterBarComponent,
     FilterSelectComponent,
     MaterialRowComponent,
-    MoreRowsComponent,
+    RecordListComponent,
+    RecordTemplateDirective,
     DisplayTextPipe,
     RecordsPipe,
   ],
   templateUrl: './libros2.page.html',
-  styleUrl: './libros2.page.scss',
 })
 export class Libros2Page extends CatalogueScreen implements OnInit {
   private readonly libros2 = inject(Libros2Service);
@@ -63,6 +68,11 @@ export class Libros2Page extends CatalogueScreen implements OnInit {
   protected readonly LIBROS = LIBROS;
   /** Whether a book list has been applied yet, so an empty one can say so. */
   protected listed = false;
+
+  /** Both filters stay the number 0 until the user picks. */
+  protected get emptyLine(): string {
+    return emptyLine('libros', this.perfil !== 0 || this.idAsig !== 0);
+  }
 
   ngOnInit(): void {
     this.getAsignatura();
@@ -111,9 +121,8 @@ export class Libros2Page extends CatalogueScreen implements OnInit {
   }
 
   /** The end of the list asks for the whole list again; there is no paging. */
-  loadData(event: Event): void {
+  loadData(): void {
     this.generateItems();
-    completeInfiniteScroll(event);
   }
 
   /** Opens the book viewer below the site root; a book without an address opens none. */

@@ -11,6 +11,7 @@ import { LoadingNotice } from '../../grade-screen/loading-notice.service';
 import { FilterSelectComponent } from '../../ui/filter-select.component';
 import { MaterialOpener } from '../../viewers/material-opener';
 import { Libros3Page } from './libros3.page';
+import { reachListEnd } from '../../ui/record-list.testing';
 
 const BASE = 'http://localhost:3100/vx_app/Services/';
 const LIST = BASE + '3/Libro/libros_original.php';
@@ -237,9 +238,7 @@ describe('Libros3Page', () => {
     answer(open(), []);
     vi.useFakeTimers();
     const complete = vi.fn(() => Promise.resolve());
-    const trigger = new CustomEvent('ionInfinite');
-    Object.defineProperty(trigger, 'target', { value: { complete } });
-    fixture.componentInstance.loadData(trigger);
+    reachListEnd(fixture.nativeElement, complete);
     http.expectNone(LIST);
     vi.advanceTimersByTime(499);
     expect(complete).not.toHaveBeenCalled();

@@ -1,8 +1,5 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonList } from '@ionic/angular/ion-list';
 import { tap } from 'rxjs';
 import { CatalogueScreen } from '../../grade-screen/catalogue-screen';
 import { LatestAnswer } from '../../service/latest-answer';
@@ -10,9 +7,12 @@ import { isTrue } from '../../values/truth';
 import { DisplayTextPipe } from '../../ui/display-text.pipe';
 import { FilterBarComponent } from '../../ui/filter-bar.component';
 import { FilterSelectComponent } from '../../ui/filter-select.component';
-import { completeInfiniteScroll } from '../../ui/infinite-scroll';
 import { MaterialRowComponent } from '../../ui/material-row.component';
-import { MoreRowsComponent } from '../../ui/more-rows.component';
+import {
+  RecordListComponent,
+  RecordTemplateDirective,
+  emptyLine,
+} from '../../ui/record-list.component';
 import { RecordsPipe } from '../../ui/records.pipe';
 import { LIBROS, SectionHeaderComponent } from '../../ui/section-header.component';
 import { Libros3Service } from './libros3.service';
@@ -28,19 +28,16 @@ const logError = (error: unknown) => console.log(error);
   selector: 'app-libros3',
   imports: [
     IonContent,
-    IonList,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
     SectionHeaderComponent,
     FilterBarComponent,
     FilterSelectComponent,
     MaterialRowComponent,
-    MoreRowsComponent,
+    RecordListComponent,
+    RecordTemplateDirective,
     DisplayTextPipe,
     RecordsPipe,
   ],
   templateUrl: './libros3.page.html',
-  styleUrl: './libros3.page.scss',
 })
 export class Libros3Page extends CatalogueScreen implements OnInit {
   private readonly libros3 = inject(Libros3Service);
@@ -59,6 +56,13 @@ export class Libros3Page extends CatalogueScreen implements OnInit {
   protected readonly LIBROS = LIBROS;
   /** Whether a book list has been applied yet, so an empty one can say so. */
   protected listed = false;
+
+  protected get emptyLine(): string {
+    return emptyLine(
+      'libros',
+      this.valorSeleccionado !== undefined || this.valorSeleccionado2 !== undefined,
+    );
+  }
 
   ngOnInit(): void {
     this.showLoadingOnce('Libros3Page');
@@ -95,11 +99,6 @@ export class Libros3Page extends CatalogueScreen implements OnInit {
   getAsignaturaSelected(value: unknown): void {
     this.valorSeleccionado2 = value as string;
     this.getLibros(orZero(this.valorSeleccionado), this.valorSeleccionado2);
-  }
-
-  /** The list is complete already: the end of it asks for nothing. */
-  loadData(event: Event): void {
-    completeInfiniteScroll(event);
   }
 
   /** Opens the book viewer at the book's address, as the service sent it. */

@@ -69,6 +69,28 @@ describe('Mapoyo1Page', () => {
     expect(showOnce).not.toHaveBeenCalled();
   });
 
+  it('keeps its rows when a trimester change brings the same records again, without re-creating them', () => {
+    const warn = vi.spyOn(console, 'warn');
+    const documents = () => [
+      { id_material_apoyo: 1, titulo: 'Planeación' },
+      { id_material_apoyo: 1, titulo: 'Planeación, otra copia' },
+      { titulo: 'Sin id' },
+    ];
+    const [docs, types] = startWith(TRIMESTER_LIST);
+    answer(docs, documents());
+    answer(types, TYPE_LIST);
+    fixture.detectChanges();
+    const firstRow = fixture.nativeElement.querySelector('app-plan-document');
+    tapSegment(fixture, '2');
+    const [docs2, types2] = takeSent(http);
+    answer(docs2, documents());
+    answer(types2, TYPE_LIST);
+    fixture.detectChanges();
+    expect(rows(fixture)).toHaveLength(3);
+    expect(fixture.nativeElement.querySelector('app-plan-document')).toBe(firstRow);
+    expect(warn.mock.calls.filter(([text]) => String(text).includes('NG0956'))).toEqual([]);
+  });
+
   describe('request bodies', () => {
     const started = () => startWith(TRIMESTER_LIST).map(wire);
     const tap = (value: string) => sentBy(() => tapSegment(fixture, value));
@@ -221,11 +243,11 @@ describe('Mapoyo1Page', () => {
       expect(typeOptions(fixture)).toHaveLength(3);
     });
 
-    it('a null document answer shows no rows and says so', () => {
+    it('a null document answer shows no rows and says so, of no selection before the user made one', () => {
       shown(null);
       expect(rows(fixture)).toEqual([]);
       expect((fixture.nativeElement as HTMLElement).textContent).toContain(
-        'No hay documentos para esta selección.',
+        'No hay documentos disponibles.',
       );
     });
   });

@@ -1,6 +1,5 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonList } from '@ionic/angular/ion-list';
 import { CatalogueScreen } from '../../grade-screen/catalogue-screen';
 import { displayText } from '../../values/display-text';
 import { LatestAnswer } from '../../service/latest-answer';
@@ -8,7 +7,11 @@ import { ServiceRecord, asRecords } from '../../values/records';
 import { isTrue } from '../../values/truth';
 import { DisplayTextPipe } from '../../ui/display-text.pipe';
 import { FilterSelectComponent } from '../../ui/filter-select.component';
-import { MoreRowsComponent } from '../../ui/more-rows.component';
+import {
+  RecordListComponent,
+  RecordTemplateDirective,
+  emptyLine,
+} from '../../ui/record-list.component';
 import { MAPOYO, SectionHeaderComponent } from '../../ui/section-header.component';
 import { PlanDocumentComponent } from '../plan-document.component';
 import { TrimesterSegmentsComponent } from '../trimester-segments.component';
@@ -24,12 +27,12 @@ import { Mapoyo1Service } from './mapoyo1.service';
   selector: 'app-mapoyo1',
   imports: [
     IonContent,
-    IonList,
     SectionHeaderComponent,
     TrimesterSegmentsComponent,
     FilterSelectComponent,
     PlanDocumentComponent,
-    MoreRowsComponent,
+    RecordListComponent,
+    RecordTemplateDirective,
     DisplayTextPipe,
   ],
   templateUrl: './mapoyo1.page.html',
@@ -43,6 +46,12 @@ export class Mapoyo1Page extends CatalogueScreen implements OnInit {
   protected readonly MAPOYO = MAPOYO;
   /** Whether a document answer has been shown, so an empty list reads as "nothing found". */
   protected itemsAnswered = false;
+  /** Whether the user has tapped a trimester or picked a type (the first trimester is the screen's own choice). */
+  protected picked = false;
+
+  protected get emptyLine(): string {
+    return emptyLine('documentos', this.picked);
+  }
 
   trimestres: ServiceRecord[] = [];
   materiales: ServiceRecord[] = [];

@@ -1,13 +1,16 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonList } from '@ionic/angular/ion-list';
 import { CatalogueScreen } from '../../grade-screen/catalogue-screen';
 import { LatestAnswer } from '../../service/latest-answer';
 import { ServiceRecord, asRecords } from '../../values/records';
 import { isTrue } from '../../values/truth';
 import { DisplayTextPipe } from '../../ui/display-text.pipe';
 import { FilterSelectComponent } from '../../ui/filter-select.component';
-import { MoreRowsComponent } from '../../ui/more-rows.component';
+import {
+  RecordListComponent,
+  RecordTemplateDirective,
+  emptyLine,
+} from '../../ui/record-list.component';
 import { MAPOYO, SectionHeaderComponent } from '../../ui/section-header.component';
 import { PlanDocumentComponent } from '../plan-document.component';
 import { TrimesterSegmentsComponent } from '../trimester-segments.component';
@@ -26,12 +29,12 @@ const NO_TYPE_CHOSEN = 1;
   selector: 'app-mapoyo2',
   imports: [
     IonContent,
-    IonList,
     SectionHeaderComponent,
     TrimesterSegmentsComponent,
     FilterSelectComponent,
     PlanDocumentComponent,
-    MoreRowsComponent,
+    RecordListComponent,
+    RecordTemplateDirective,
     DisplayTextPipe,
   ],
   templateUrl: './mapoyo2.page.html',
@@ -45,6 +48,12 @@ export class Mapoyo2Page extends CatalogueScreen implements OnInit {
   protected readonly MAPOYO = MAPOYO;
   /** Whether a document answer has been shown, so an empty list reads as "nothing found". */
   protected materialApoyoAnswered = false;
+  /** Whether the user has tapped a trimester or picked a type (the first trimester is the screen's own choice). */
+  protected picked = false;
+
+  protected get emptyLine(): string {
+    return emptyLine('documentos', this.picked);
+  }
 
   trimestre: ServiceRecord[] = [];
   tipoMat: ServiceRecord[] = [];

@@ -4,6 +4,7 @@ import { ComponentFixture } from '@angular/core/testing';
 import { LoadingNotice } from '../../grade-screen/loading-notice.service';
 import { MaterialOpener } from '../../viewers/material-opener';
 import {
+  BASE,
   VISITS,
   answer,
   createScreen,
@@ -194,7 +195,7 @@ describe('Mapoyo3Page', () => {
   });
 
   describe('answers of earlier choices', () => {
-    it('shows only the answers to the latest request of each list, and logs nothing for the dropped ones', () => {
+    it('shows only the answers to the latest request of each list, and still logs a dropped failure', () => {
       tapSegment(fixture, '2');
       const [docs2, types2] = takeSent(http);
       const [docs1, types1] = startup;
@@ -205,13 +206,18 @@ describe('Mapoyo3Page', () => {
       fixture.detectChanges();
       expect(rows(fixture)).toEqual(['Del segundo | Campo formativo: ']);
       expect(typeOptions(fixture)).toEqual(['Proyectos=6', 'Todos=Todo']);
-      expect(log).not.toHaveBeenCalled();
+      expect(log).toHaveBeenCalledTimes(1);
+      expect(log.mock.calls[0][0]).toMatchObject({
+        status: 500,
+        url: BASE + '3/Material/materiales.php',
+      });
     });
 
-    it('drops answers that arrive after the screen was discarded', () => {
+    it('drops answers that arrive after the screen was discarded, and still logs their failures', () => {
       fixture.destroy();
       startup.forEach(fail);
-      expect(log).not.toHaveBeenCalled();
+      http.expectNone(() => true);
+      expect(log).toHaveBeenCalledTimes(3);
     });
   });
 

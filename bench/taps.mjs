@@ -98,7 +98,7 @@ export function tapAfterIdle(browser, { url, card, cardSelector, row }) {
     await page.waitForTimeout(SETTLE_MS);
     const { shifts } = await bench(page);
 
-    await page.getByRole('tab', { name: 'Inicio' }).tap();
+    await page.getByRole('link', { name: 'Inicio' }).tap();
     await untilFullyVisible(page, cardSelector);
     await page.waitForTimeout(SETTLE_MS);
     const second = await enter(page, { card, row });

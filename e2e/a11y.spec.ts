@@ -66,11 +66,34 @@ function smallControls(page: Page): Promise<string[]> {
 /** The teaching plans' orange (#E48234), the product's colour: white on it, and it on white. */
 const ORANGE = ['#e48234 on #ffffff 2.78:1', '#ffffff on #e48234 2.78:1'];
 
-/** Waits until the loading notices have closed and the screen's first row or card shows. */
+/**
+ * Waits until the screen's first row or card shows and the loading notices
+ * are over. A notice is created a moment after its screen, so "none on the
+ * screen" alone could be read before it comes: the screen must also have been
+ * a second without any notice coming or going.
+ */
 async function ready(page: Page): Promise<void> {
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-  await expect(page.locator('ion-app > ion-router-outlet')).not.toHaveAttribute('aria-hidden');
   await expect(page.locator('ion-item:visible, ion-card:visible').first()).toBeVisible();
+  await page.evaluate(() => {
+    const seen = window as unknown as { noticeChanged: number };
+    seen.noticeChanged = performance.now();
+    new MutationObserver((changes) => {
+      const nodes = changes.flatMap((c) => [...c.addedNodes, ...c.removedNodes]);
+      if (nodes.some((node) => node.nodeName === 'ION-LOADING')) {
+        seen.noticeChanged = performance.now();
+      }
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          !document.querySelector('ion-loading') &&
+          performance.now() - (window as unknown as { noticeChanged: number }).noticeChanged > 1000,
+      ),
+    )
+    .toBe(true);
+  await expect(page.locator('ion-app > ion-router-outlet')).not.toHaveAttribute('aria-hidden');
 }
 
 /** Presses Tab until the control has the focus; fails after `max` presses. */
@@ -151,28 +174,49 @@ test.describe('accessibility', () => {
       });
     }
 
-    test('the book viewer drawing a PDF, and saying it cannot fetch one', async ({ page, errors }) => {
+    test('the book viewer drawing a PDF, and saying it cannot fetch one', async ({
+      page,
+      errors,
+    }) => {
       await page.addInitScript(() =>
-        Object.defineProperty(Navigator.prototype, 'pdfViewerEnabled', { configurable: true, get: () => false }),
+        Object.defineProperty(Navigator.prototype, 'pdfViewerEnabled', {
+          configurable: true,
+          get: () => false,
+        }),
       );
       await page.emulateMedia({ reducedMotion: 'reduce' });
       await page.goto('/home/libros/libros1');
       await page.locator('app-material-row', { hasText: 'Matemáticas. Primer grado' }).click();
       await expect(viewer(page, 'Libro').locator('app-pdf-book canvas').first()).toBeVisible();
-      await expect(viewer(page, 'Libro').getByRole('region', { name: 'Páginas del libro' })).toBeVisible();
+      await expect(
+        viewer(page, 'Libro').getByRole('region', { name: 'Páginas del libro' }),
+      ).toBeVisible();
       expect(await seriousFindings(page)).toEqual({ contrast: [], others: [] });
       expect(await smallControls(page)).toEqual([]);
 
       await overrideEndpoint(page, '1/Libro/data_libro.php', {
-        body: JSON.stringify([{ id_libro: 9, id_categoria_libro: 1, titulo: 'Libro roto', url: `${SAMPLE}/sample/libros/no-existe.pdf` }]),
+        body: JSON.stringify([
+          {
+            id_libro: 9,
+            id_categoria_libro: 1,
+            titulo: 'Libro roto',
+            url: `${SAMPLE}/sample/libros/no-existe.pdf`,
+          },
+        ]),
       });
       await page.goto('/home/libros/libros1');
       await page.locator('app-material-row', { hasText: 'Libro roto' }).click();
-      await expect(viewer(page, 'Libro').getByRole('alert')).toContainText('No se pudo mostrar el libro');
+      await expect(viewer(page, 'Libro').getByRole('alert')).toContainText(
+        'No se pudo mostrar el libro',
+      );
       expect(await seriousFindings(page)).toEqual({ contrast: [], others: [] });
       expect(await smallControls(page)).toEqual([]);
       // The browser's own line for the missing file.
-      errors.splice(0, errors.length, ...errors.filter((error) => !error.includes('Failed to load resource')));
+      errors.splice(
+        0,
+        errors.length,
+        ...errors.filter((error) => !error.includes('Failed to load resource')),
+      );
     });
 
     test('the no-connection screen', async ({ page }) => {

@@ -1,8 +1,8 @@
 /**
  * Sample catalogue service: answers every endpoint of the app from the JSON
  * files in data/, serves sample materials from static/, and records the
- * visits it receives. Test hooks under /__control/ read the visits back and
- * make an endpoint fail or answer slowly.
+ * visits it receives. Test hooks under /__control/ read the visits and the
+ * requests back and make an endpoint fail or answer slowly.
  *
  *   node sample-service/server.mjs [--port 3100]      (or SAMPLE_PORT=3100)
  *     [--preflight-delay-ms 150]   answer CORS preflights that late: a browser's
@@ -34,6 +34,8 @@ const TYPES = {
 
 /** Visit bodies as received, oldest first. */
 let visits = [];
+/** Every service request as received, oldest first: { method, path, body } with the body's exact text. */
+let requests = [];
 /** Per endpoint: a forced answer ({ status, body }) or a delay in ms. */
 let overrides = {};
 
@@ -71,8 +73,10 @@ function parse(text) {
 
 async function control(req, res, action) {
   if (action === 'visits' && req.method === 'GET') return send(res, 200, JSON.stringify(visits));
+  if (action === 'requests' && req.method === 'GET') return send(res, 200, JSON.stringify(requests));
   if (action === 'reset' && req.method === 'POST') {
     visits = [];
+    requests = [];
     overrides = {};
     return send(res, 200, 'true');
   }
@@ -104,6 +108,7 @@ function serveStatic(res, path) {
 async function service(req, res, endpoint, origin) {
   const route = routes[endpoint];
   const text = await readBody(req);
+  requests.push({ method: req.method, path: SERVICES + endpoint, body: text });
   if (!route || route.method !== req.method) return send(res, 404, '"no such endpoint"');
   const override = overrides[endpoint] ?? {};
   if (override.delayMs) await new Promise((resolve) => setTimeout(resolve, override.delayMs));

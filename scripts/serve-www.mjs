@@ -1,7 +1,11 @@
 /**
  * Serves the built app (www/) for the end-to-end tests, sending index.html
  * for any path that is not a file so deep links such as /home/libros/libros1 load.
- *   node scripts/serve-www.mjs [--port 4300]      (or APP_PORT=4300)
+ *   node scripts/serve-www.mjs [--port 4300] [--probe file.js]      (or APP_PORT=4300)
+ *
+ * With --probe, the page loads that script (as /__probe.js) before the app's
+ * own: a browser driven without access to its console collects the page's
+ * errors with it.
  */
 import { createServer } from 'node:http';
 import { existsSync, readFileSync, statSync } from 'node:fs';
@@ -11,6 +15,9 @@ import { fileURLToPath } from 'node:url';
 const root = fileURLToPath(new URL('../www/', import.meta.url));
 const portArg = process.argv.indexOf('--port');
 const port = Number(portArg > 0 ? process.argv[portArg + 1] : process.env.APP_PORT || 4300);
+const probeArg = process.argv.indexOf('--probe');
+const probe = probeArg > 0 ? readFileSync(process.argv[probeArg + 1]) : null;
+const PROBE_PATH = '/__probe.js';
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript',
@@ -25,10 +32,20 @@ const TYPES = {
 
 createServer((req, res) => {
   const path = decodeURIComponent(new URL(req.url, 'http://x').pathname);
+  if (probe && path === PROBE_PATH) {
+    res.writeHead(200, { 'Content-Type': TYPES['.js'] });
+    return res.end(probe);
+  }
   let file = normalize(join(root, path));
   if (!file.startsWith(root) || !existsSync(file) || !statSync(file).isFile()) {
     file = join(root, 'index.html');
   }
   res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
-  res.end(readFileSync(file));
+  const body = readFileSync(file);
+  if (probe && file === join(root, 'index.html')) {
+    return res.end(
+      body.toString().replace('</head>', `  <script src="${PROBE_PATH}"></script>\n</head>`),
+    );
+  }
+  res.end(body);
 }).listen(port, () => console.log(`App on http://localhost:${port}/`));

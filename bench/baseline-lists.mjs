@@ -1,5 +1,5 @@
 /**
- * The baseline's list figures: its plain `ion-list` of 2,000 text rows at
+ * The baseline's list figures: its 2,000 plain HTML text rows at
  * /list, rendered from its answer, and narrowed on the device to a quarter of
  * them by a tap on "Filtrar".
  */
@@ -23,7 +23,7 @@ export const rows = Array.from({ length: COUNT }, (_, i) => ({
 }));
 
 const routes = [['**/rows.json', answerWith(rows)]];
-const ROW = 'app-list ion-label';
+const ROW = 'app-list li';
 
 export const baselineRender = (browser, origin) =>
   renderTime(browser, { url: `${origin}/list`, routes, row: ROW, dataPart: 'rows.json' });

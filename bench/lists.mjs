@@ -1,14 +1,12 @@
 /**
  * List figures: the time a list of records takes to reach the screen once its
- * answer has arrived, the time a re-filtered list takes after its change, and
- * the time from a tap on a home card to the section's first rows.
+ * answer has arrived (to its first row and to the last row it draws), and the
+ * time a re-filtered list takes after its change, with the INP of the pick.
  */
-import { inPage, painted, responseEnd, visible } from './browser.mjs';
+import { inPage, inp, painted, responseEnd, rowsDrawn, visible } from './browser.mjs';
 
 /** Time for the page to become idle after a screen has shown, before the next action. */
 const SETTLE_MS = 3000;
-/** A section's first rows come within seconds or not at all (the screen is missing). */
-const TAP_WAIT_MS = 20_000;
 
 const CORS = {
   'Access-Control-Allow-Origin': '*',
@@ -25,26 +23,20 @@ export const answerWith = (body) => {
       : route.fulfill({ status: 200, contentType: 'application/json', headers: CORS, body: text });
 };
 
-function since(seen, start) {
-  if (start == null) throw new Error('the list answer was not seen');
-  return {
-    shown: seen.shown - start,
-    painted: seen.painted - start,
-    visible: seen.visible - start,
-  };
-}
-
 /**
  * Loads `url` with `routes` answering its list, and times from the arrival of
- * the answer whose address contains `dataPart` to the paint of the first
- * `row` (a CSS selector).
+ * the answer whose address contains `dataPart` to the first `row` (a CSS
+ * selector) on screen, and to the end of the frame that drew the last row the
+ * list draws by itself (without scrolling).
  */
 export function renderTime(browser, { url, routes, row, dataPart }) {
   return inPage(browser, { routes, target: { selector: row } }, async (page) => {
     await page.goto(url);
     const seen = await painted(page);
-    const result = since(seen, await responseEnd(page, dataPart));
-    return { ...result, rows: await page.locator(row).count() };
+    const start = await responseEnd(page, dataPart);
+    if (start == null) throw new Error('the list answer was not seen');
+    const drawn = await rowsDrawn(page);
+    return { shown: seen.shown - start, last: drawn.lastDrawn - start, rows: drawn.rows };
   });
 }
 
@@ -53,7 +45,8 @@ export function renderTime(browser, { url, routes, row, dataPart }) {
  * calls `arm()` just before its last tap) and times from that tap to the end
  * of the first frame in which the list's first `row` holds `newText`. The
  * rows kept by a filter are the same elements as before, already painted, so
- * no paint entry comes for them: the frame is what shows the change.
+ * no paint entry comes for them: the frame is what shows the change. `inp` is
+ * the longest interaction from that tap on, 1 s after the change showed.
  */
 export function refilterTime(browser, { url, routes, row, change, newText }) {
   return inPage(browser, { routes, target: { selector: row } }, async (page) => {
@@ -64,23 +57,12 @@ export function refilterTime(browser, { url, routes, row, change, newText }) {
       page.evaluate((t) => window.__bench.watch(t), { selector: row, text: newText, first: true }),
     );
     const seen = await visible(page);
-    return { shown: seen.visible - seen.tapAt, frameStart: seen.visibleFrame - seen.tapAt };
-  });
-}
-
-/**
- * Loads the home screen at `url`, lets it settle, taps `card` (a locator
- * factory) and times from the tap to the paint of the first `row`.
- */
-export function tapTime(browser, { url, card, row, routes = [] }) {
-  return inPage(browser, { routes, target: { selector: 'h1', text: 'Vexalia' } }, async (page) => {
-    await page.goto(url);
-    await painted(page);
-    await page.waitForLoadState('networkidle');
-    await page.waitForTimeout(SETTLE_MS);
-    await page.evaluate((t) => window.__bench.watch(t), { selector: row });
-    await card(page).tap();
-    const seen = await painted(page, TAP_WAIT_MS);
-    return since(seen, seen.tapAt);
+    await page.waitForTimeout(1000);
+    const events = await page.evaluate(() => window.__bench.events);
+    return {
+      shown: seen.visible - seen.tapAt,
+      frameStart: seen.visibleFrame - seen.tapAt,
+      inp: inp(events, seen.tapAt),
+    };
   });
 }

@@ -1,32 +1,37 @@
 /**
- * The app's section figures: a tap on each home card to its section's first
- * rows, with the sample service answering at once; and its long lists fed
- * 2,000 records through `page.route` (the other requests of those screens
- * reach the sample service).
+ * The app's section figures: taps on each home card to its section's first
+ * rows, with the sample service answering; and its long lists fed 2,000
+ * records through `page.route` (the other requests of those screens reach the
+ * sample service).
  */
-import { answerWith, refilterTime, renderTime, tapTime } from './lists.mjs';
+import { answerWith, refilterTime, renderTime } from './lists.mjs';
 import { libros, videos } from './records.mjs';
+import { tapAfterIdle, tapRightAway } from './taps.mjs';
 
 /** The home cards, how to tap them, and the first rows of the screen each one opens. */
-const CARDS = [
+export const CARDS = [
   {
     name: 'Libros de texto',
-    tap: (page) => page.locator('ion-card', { hasText: 'Libros de texto' }),
+    card: (page) => page.locator('ion-card', { hasText: 'Libros de texto' }),
+    cardSelector: 'ion-card[routerlink="/home/libros/libros1"]',
     row: 'app-libros1 app-material-row h2',
   },
   {
     name: 'Audiovisuales',
-    tap: (page) => page.locator('ion-card', { hasText: 'Audiovisuales' }),
+    card: (page) => page.locator('ion-card', { hasText: 'Audiovisuales' }),
+    cardSelector: 'ion-card[routerlink="/home/Audiovisual/Audiovisual1"]',
     row: 'app-audiovisual1 ion-card-title',
   },
   {
     name: 'Informáticos',
-    tap: (page) => page.getByRole('link', { name: 'Informáticos' }),
+    card: (page) => page.getByRole('link', { name: 'Informáticos' }),
+    cardSelector: 'a[routerlink="/home/Informatico/Informatico2"]',
     row: 'app-informatico2 app-material-row h2',
   },
   {
     name: 'Dosificaciones',
-    tap: (page) => page.locator('ion-card', { hasText: 'Dosificaciones' }),
+    card: (page) => page.locator('ion-card', { hasText: 'Dosificaciones' }),
+    cardSelector: 'ion-card[routerlink="/home/Mapoyo/Mapoyo1"]',
     row: 'app-mapoyo1 app-material-row h2',
   },
 ];
@@ -45,12 +50,17 @@ async function pickCampo(page, arm) {
   await option.tap();
 }
 
-export function sectionFigures(app, sample) {
-  const taps = CARDS.map((card) => ({
-    kind: 'tap',
-    label: `Tap "${card.name}" → first rows`,
-    measure: (browser) => tapTime(browser, { url: `${app}/home`, card: card.tap, row: card.row }),
-  }));
+/** The tap measures of each card: `{ label: { card, measure } }`. */
+export function tapMeasures(app) {
+  const url = `${app}/home`;
+  return CARDS.flatMap((card) => [
+    { kind: 'tap-away', card, measure: (browser) => tapRightAway(browser, { url, ...card }) },
+    { kind: 'tap-idle', card, measure: (browser) => tapAfterIdle(browser, { url, ...card }) },
+  ]);
+}
+
+/** The long-list measures of the app: `{ kind, label, measure }`. */
+export function listMeasures(app, sample) {
   const bookRoutes = [['**/vx_app/Services/1/Libro/data_libro.php', answerWith(libros(sample))]];
   const videoList = videos(sample);
   const videoRoutes = [
@@ -58,10 +68,9 @@ export function sectionFigures(app, sample) {
   ];
   const firstOfCampo = videoList.find((video) => Number(video.id_campof) === 2).titulo_material;
   return [
-    ...taps,
     {
       kind: 'render',
-      label: '2,000 books (Libros1Page)',
+      label: '2,000 books (Libros 1º)',
       measure: (browser) =>
         renderTime(browser, {
           url: `${app}/home/libros/libros1`,
@@ -83,7 +92,7 @@ export function sectionFigures(app, sample) {
     },
     {
       kind: 'refilter',
-      label: 'Re-filter 2,000 videos (field change)',
+      label: 'Re-filter 2,000 videos (field pick)',
       measure: (browser) =>
         refilterTime(browser, {
           url: `${app}/home/Audiovisual/tipoav/2`,

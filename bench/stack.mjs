@@ -3,6 +3,7 @@
  * benchmark needs: the sample service, and the bench server for each build.
  */
 import { spawn, spawnSync } from 'node:child_process';
+import { NETWORK } from './browser.mjs';
 
 export const PORTS = {
   sample: Number(process.env.SAMPLE_PORT ?? 3100),
@@ -51,7 +52,11 @@ async function waitFor(url, child, label) {
   throw new Error(`${label} did not start on ${url}`);
 }
 
-/** Starts the three servers; the returned function stops them. */
+/**
+ * Starts the three servers; the returned function stops them. The sample
+ * service answers CORS preflights one round trip late: Chromium's network
+ * throttling leaves them out, so they would otherwise cost nothing.
+ */
 export async function startServers() {
   const children = [];
   const stop = () => {
@@ -65,7 +70,13 @@ export async function startServers() {
   try {
     await start(
       'the sample service',
-      ['sample-service/server.mjs', '--port', String(PORTS.sample)],
+      [
+        'sample-service/server.mjs',
+        '--port',
+        String(PORTS.sample),
+        '--preflight-delay-ms',
+        String(NETWORK.latency),
+      ],
       `http://localhost:${PORTS.sample}/vx_app/Services/conecta_verification.php`,
     );
     await start(

@@ -186,8 +186,10 @@ test.describe('home screen', () => {
     for (const body of ['true', '1', '"ok"', '"0"', '[]', '{}']) {
       test(`answer ${body}`, async ({ page }) => {
         await overrideEndpoint(page, CONNECTION, { body });
+        // The check goes out as the app starts, and may be answered before the page has loaded.
+        const answered = page.waitForResponse((res) => res.url().endsWith(CONNECTION));
         await page.goto('/home');
-        await page.waitForResponse((res) => res.url().endsWith(CONNECTION));
+        await answered;
         await page.waitForTimeout(300);
         await expectContent(page);
       });

@@ -5,6 +5,9 @@
  * requests back and make an endpoint fail or answer slowly.
  *
  *   node sample-service/server.mjs [--port 3100]      (or SAMPLE_PORT=3100)
+ *     [--preflight-delay-ms 150]   answer CORS preflights that late: a browser's
+ *                                   network throttling leaves them out, a real
+ *                                   network makes them pay a round trip
  */
 import { createServer } from 'node:http';
 import { readFileSync, existsSync, statSync } from 'node:fs';
@@ -16,6 +19,8 @@ const here = fileURLToPath(new URL('.', import.meta.url));
 const SERVICES = '/vx_app/Services/';
 const portArg = process.argv.indexOf('--port');
 const port = Number(portArg > 0 ? process.argv[portArg + 1] : process.env.SAMPLE_PORT || 3100);
+const preflightArg = process.argv.indexOf('--preflight-delay-ms');
+const preflightDelayMs = preflightArg > 0 ? Number(process.argv[preflightArg + 1]) : 0;
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -36,7 +41,8 @@ let overrides = {};
 
 /** A data file's records; "{{origin}}" stands for this service's own address. */
 function dataFor(origin) {
-  return (file) => JSON.parse(readFileSync(join(here, 'data', file), 'utf8').replaceAll('{{origin}}', origin));
+  return (file) =>
+    JSON.parse(readFileSync(join(here, 'data', file), 'utf8').replaceAll('{{origin}}', origin));
 }
 
 function send(res, status, body, type = 'application/json') {
@@ -120,7 +126,7 @@ async function service(req, res, endpoint, origin) {
 
 const server = createServer((req, res) => {
   const url = new URL(req.url, `http://${req.headers.host}`);
-  if (req.method === 'OPTIONS') return send(res, 204, '');
+  if (req.method === 'OPTIONS') return setTimeout(() => send(res, 204, ''), preflightDelayMs);
   if (url.pathname.startsWith('/__control/'))
     return control(req, res, url.pathname.slice('/__control/'.length));
   if (url.pathname.startsWith(SERVICES)) {

@@ -44,5 +44,34 @@ const policy = [
 
 const index = 'www/index.html';
 const page = readFileSync(index, 'utf8');
-writeFileSync(index, page.replace('<meta charset="utf-8">', `<meta charset="utf-8">\n  <meta http-equiv="Content-Security-Policy" content="${policy}">`));
+writeFileSync(
+  index,
+  preloadStartUpScripts(page).replace(
+    '<meta charset="utf-8">',
+    `<meta charset="utf-8">\n  <meta http-equiv="Content-Security-Policy" content="${policy}">`,
+  ),
+);
 console.log(`Built for ${siteRoot} with policy: ${policy}`);
+
+/**
+ * Angular's build preloads at most ten of the scripts the app starts with;
+ * the browser finds the others only once the first have arrived, a round
+ * trip later over a slow network. Every script that the start-up scripts
+ * import (not the ones loaded later) gets a preload link.
+ */
+function preloadStartUpScripts(html) {
+  const linked = new Set([...html.matchAll(/(?:src|href)="([\w.-]+\.js)"/g)].map((m) => m[1]));
+  const entries = [...html.matchAll(/<script src="([\w.-]+\.js)"/g)].map((m) => m[1]);
+  const found = new Set(entries);
+  for (const file of found) {
+    const code = readFileSync(`www/${file}`, 'utf8');
+    for (const [, imported] of code.matchAll(/(?:from|import)\s*"\.\/([\w.-]+\.js)"/g)) {
+      found.add(imported);
+    }
+  }
+  const links = [...found]
+    .filter((file) => !linked.has(file))
+    .map((file) => `<link rel="modulepreload" href="${file}">`)
+    .join('');
+  return html.replace(/<script src="/, `${links}<script src="`);
+}

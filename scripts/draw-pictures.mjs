@@ -1,6 +1,7 @@
 // Draws the app's shipped pictures (section icons, home banners and the
 // "no connection" screen) as inline SVG/HTML and renders them to PNG with
-// Playwright's Chromium (see picture-kit.mjs). Run with `npm run draw-pictures`.
+// Playwright's Chromium (see picture-kit.mjs). Run with `npm run draw-pictures`
+// (or `npm run draw-pictures -- home/home-a` for those whose file holds "home/home-a").
 
 import {
   APOYO,
@@ -523,7 +524,13 @@ const pictures = [
     body: iconApoyo,
   },
   { file: 'public/assets/img/sin_conexion.png', width: 720, height: 1280, body: sinConexion },
-  { file: 'public/assets/home/home-a.png', width: 1080, height: 480, body: homeA },
+  {
+    file: 'public/assets/home/home-a.png',
+    width: 1080,
+    height: 480,
+    body: homeA,
+    webp: [540, 768, 1080],
+  },
   { file: 'public/assets/home/home-b-libros.png', width: 1080, height: 400, body: homeBLibros },
   { file: 'public/assets/home/home-b-videos.png', width: 1080, height: 400, body: homeBVideos },
   {

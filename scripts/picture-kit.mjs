@@ -10,7 +10,7 @@
 
 import { chromium } from '@playwright/test';
 import { spawnSync } from 'node:child_process';
-import { mkdir } from 'node:fs/promises';
+import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { statSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -71,9 +71,32 @@ function hasTool(cmd) {
   return !r.error;
 }
 
+/** The PNG `png` scaled to `width` and encoded as WebP by the page's canvas. */
+async function toWebp(tab, png, width) {
+  const dataUrl = await tab.evaluate(
+    async ({ source, width }) => {
+      const picture = new Image();
+      picture.src = source;
+      await picture.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = width;
+      canvas.height = Math.round((picture.naturalHeight * width) / picture.naturalWidth);
+      const context = canvas.getContext('2d');
+      context.imageSmoothingQuality = 'high';
+      context.drawImage(picture, 0, 0, canvas.width, canvas.height);
+      return canvas.toDataURL('image/webp', 0.82);
+    },
+    { source: `data:image/png;base64,${png.toString('base64')}`, width },
+  );
+  return Buffer.from(dataUrl.split(',')[1], 'base64');
+}
+
 /**
- * Renders each picture ({ file, width, height, body, transparent? }) to its
- * PNG file, below the repository's root.
+ * Renders each picture ({ file, width, height, body, transparent?, webp? })
+ * to its PNG file, below the repository's root; with `webp` widths, also as
+ * WebP at each of them (`<name>-<width>.webp`, encoded by Chromium), for a
+ * `srcset` that gives each screen the smallest picture that fills it. With a
+ * text as the command's first argument, only the pictures whose file holds it.
  */
 export async function renderPictures(pictures) {
   const browser = await chromium.launch({
@@ -88,10 +111,12 @@ export async function renderPictures(pictures) {
     ],
   });
   const files = [];
+  const webps = [];
+  const only = process.argv[2];
   try {
     const context = await browser.newContext({ deviceScaleFactor: 1, offline: true });
     const tab = await context.newPage();
-    for (const p of pictures) {
+    for (const p of pictures.filter((picture) => !only || picture.file.includes(only))) {
       const out = path.join(root, p.file);
       await mkdir(path.dirname(out), { recursive: true });
       await tab.setViewportSize({ width: p.width, height: p.height });
@@ -103,6 +128,11 @@ export async function renderPictures(pictures) {
         clip: { x: 0, y: 0, width: p.width, height: p.height },
       });
       files.push(out);
+      for (const width of p.webp ?? []) {
+        const webp = out.replace(/\.png$/, `-${width}.webp`);
+        await writeFile(webp, await toWebp(tab, await readFile(out), width));
+        webps.push(webp);
+      }
     }
   } finally {
     await browser.close();
@@ -127,7 +157,7 @@ export async function renderPictures(pictures) {
     console.log('optipng not found: skipping PNG optimisation');
   }
 
-  for (const f of files) {
+  for (const f of [...files, ...webps]) {
     console.log(`${path.relative(root, f)}  ${(statSync(f).size / 1024).toFixed(1)} kB`);
   }
 }

@@ -9,12 +9,15 @@ import { RouteReuseStrategy, RouterModule, Routes } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { AppComponent } from './app.component';
 import { provideDevice } from './device/provide-device';
+import { HomePageModule } from './home/home.module';
 import { IdlePreloading } from './idle-preloading';
 import { provideIonic } from './provide-ionic';
 
 const routes: Routes = [
   { path: '', pathMatch: 'full', redirectTo: 'home' },
-  { path: 'home', loadChildren: () => import('./home/home.module').then((m) => m.HomePageModule) },
+  // The catalogue comes with the shell: the home screen is the first thing shown, and
+  // one more lazy step would hold its paint back by a round trip.
+  { path: 'home', loadChildren: () => HomePageModule },
   { path: '**', redirectTo: 'home' },
 ];
 

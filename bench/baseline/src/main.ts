@@ -2,12 +2,13 @@ import { provideBrowserGlobalErrorListeners, provideZoneChangeDetection } from '
 import { bootstrapApplication } from '@angular/platform-browser';
 import { RouteReuseStrategy, provideRouter } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideIonic } from '../../../src/app/provide-ionic';
 import { AppComponent } from './app/app.component';
 
 /**
- * The benchmark's baseline: a blank Ionic Angular app with a blank page at /
- * and a plain list of text rows at /list, each loaded when first needed.
+ * The benchmark's baseline: a blank Ionic Angular app, set up as the app sets
+ * Ionic up, with a blank page at / and a plain HTML list of text rows at
+ * /list, each loaded when first needed.
  */
 bootstrapApplication(AppComponent, {
   providers: [
@@ -21,7 +22,7 @@ bootstrapApplication(AppComponent, {
       },
       { path: 'list', loadComponent: () => import('./app/list.page').then((m) => m.ListPage) },
     ]),
-    provideIonicAngular({ mode: 'md' }),
+    provideIonic({ mode: 'md' }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
   ],
 }).catch((err: unknown) => console.error(err));

@@ -1,4 +1,4 @@
-import { NgModule } from '@angular/core';
+import { NgModule, afterNextRender } from '@angular/core';
 import { HomePageRoutingModule } from './home-routing.module';
 
 /** The materials catalogue, mounted by the app shell at /home. */
@@ -8,11 +8,17 @@ import { HomePageRoutingModule } from './home-routing.module';
 export class HomePageModule {
   constructor() {
     // The home carousel's custom elements, defined once when the catalogue loads. Their
-    // code loads apart from the home screen, which paints without waiting for it: the
-    // carousel comes last and fades in later.
-    import('swiper/element').then(
-      (swiper) => swiper.register(),
-      (error: unknown) => console.error(error),
+    // code is fetched once the first screen has painted, so it doesn't compete with
+    // what that paint needs: the carousel comes last and fades in later.
+    afterNextRender(() =>
+      requestAnimationFrame(() =>
+        setTimeout(() =>
+          import('./carousel-element').then(
+            (carousel) => carousel.register(),
+            (error: unknown) => console.error(error),
+          ),
+        ),
+      ),
     );
   }
 }

@@ -5,6 +5,7 @@ import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { register } from 'swiper/element';
 import { MaterialOpener } from '../viewers/material-opener';
+import { HEADER_WEBP_SRCSET } from './header-picture';
 import { HomePage } from './home.page';
 
 const BASE = 'http://localhost:3100/vx_app/Services/';
@@ -43,6 +44,16 @@ describe('HomePage', () => {
       .match(() => true)
       .map((req) => `${req.request.method} ${req.request.urlWithParams}`);
     expect(sent).toEqual([`GET ${CONNECTION}`, `GET ${MOST_VIEWED}`]);
+  });
+
+  it('offers the header picture in the WebP widths that the app preloads, the PNG as fallback', () => {
+    const el: HTMLElement = create().nativeElement;
+    const srcset = el.querySelector('.title-block picture source')!.getAttribute('srcset')!;
+    const normal = (list: string) => list.trim().replace(/\s+/g, ' ').replace(/ ?, ?/g, ', ');
+    expect(normal(srcset)).toBe(HEADER_WEBP_SRCSET);
+    expect(el.querySelector('.title-block picture img')!.getAttribute('src')).toBe(
+      'assets/home/home-a.png',
+    );
   });
 
   it('shows the content before the connection answer, with an empty carousel', () => {

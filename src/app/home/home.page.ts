@@ -20,7 +20,6 @@ import { IonRouterLink } from '@ionic/angular/ion-router-link';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { Swiper } from 'swiper';
 import type { SwiperContainer } from 'swiper/element';
-import { A11y, Virtual } from 'swiper/modules';
 import { ConexionService } from '../service/conexion.service';
 import { looseEquals } from '../values/loose-equals';
 import { ServiceRecord, asRecords } from '../values/records';
@@ -30,6 +29,7 @@ import { DisplayTextPipe } from '../ui/display-text.pipe';
 import { MaterialCardComponent } from '../ui/material-card.component';
 import { RecordsPipe } from '../ui/records.pipe';
 import { MaterialOpener } from '../viewers/material-opener';
+import { PreloadOnPress } from '../preload-on-press';
 
 /** The card a carousel slide holds, chosen by the record's material type. */
 type SlideCard = 'video' | 'interactive' | 'book' | null;
@@ -115,6 +115,7 @@ function snapToEverySlide(swiper: SwiperContainer['swiper']): void {
     IonCardTitle,
     RouterLink,
     IonRouterLink,
+    PreloadOnPress,
     MaterialCardComponent,
     DisplayTextPipe,
     RecordsPipe,
@@ -287,7 +288,8 @@ export class HomePage implements OnInit {
    * virtual slides say which stretch of the row to draw.
    */
   private startCarousel(): void {
-    void customElements.whenDefined('swiper-container').then(() => {
+    const defined = customElements.whenDefined('swiper-container');
+    void Promise.all([import('./carousel-element'), defined]).then(([{ A11y, Virtual }]) => {
       const carousel = this.carousel()?.nativeElement;
       if (carousel && !carousel.swiper) {
         const slides = asRecords(this.dat_Mvistos);

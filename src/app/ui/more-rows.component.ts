@@ -12,17 +12,21 @@ import {
 
 /** Rows drawn at once when a list arrives: about a screen. */
 export const FIRST_ROWS = 10;
-/** Rows added in one frame. */
+/** Rows added in one step. */
 export const MORE_ROWS = 10;
-/** Rows a list goes on to draw by itself, a frame at a time; beyond them, only as its end comes near. */
+/** Rows a list goes on to draw by itself, a step at a time; beyond them, only as its end comes near. */
 export const EAGER_ROWS = 40;
+/** The longest a step waits for the browser to be idle. */
+const STEP_WAIT_MS = 200;
 
 /** How far below the visible part of the screen the end of the list counts as near. */
 const AHEAD = '0px 0px 800px 0px';
 
 /**
- * Lists waiting to draw more rows. One of them grows per frame, so a screen
- * with several lists never draws more than `MORE_ROWS` rows in one go.
+ * Lists waiting to draw more rows. One of them grows per step, so a screen
+ * with several lists never draws more than `MORE_ROWS` rows in one go. A step
+ * waits until the browser is idle: a screen that opens shows its first rows
+ * before it draws the others, and a scroll's frames come before new rows.
  */
 const waiting: MoreRowsComponent[] = [];
 
@@ -30,7 +34,7 @@ function growSoon(more: MoreRowsComponent): void {
   if (!waiting.includes(more)) {
     waiting.push(more);
     if (waiting.length === 1) {
-      requestAnimationFrame(growNext);
+      whenIdle(growNext);
     }
   }
 }
@@ -38,7 +42,15 @@ function growSoon(more: MoreRowsComponent): void {
 function growNext(): void {
   waiting.shift()?.grow();
   if (waiting.length > 0) {
-    requestAnimationFrame(growNext);
+    whenIdle(growNext);
+  }
+}
+
+function whenIdle(step: () => void): void {
+  if (typeof requestIdleCallback === 'function') {
+    requestIdleCallback(step, { timeout: STEP_WAIT_MS });
+  } else {
+    requestAnimationFrame(step);
   }
 }
 
@@ -51,7 +63,7 @@ function growNext(): void {
  *   @for (row of more.shown(rows, keyOf); track row.key) { ... }
  *   <app-more-rows #more />
  *
- * A list is drawn from its first rows, then a few more per frame up to
+ * A list is drawn from its first rows, then a few more per step up to
  * `EAGER_ROWS`; beyond them, more follow while this mark is on the screen or
  * less than a screen below it, until the list is complete. A list that
  * begins with the rows drawn (the same list answered again) keeps them all,

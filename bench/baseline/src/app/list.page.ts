@@ -3,9 +3,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
@@ -16,22 +13,13 @@ interface Row {
 }
 
 /**
- * A plain list of text rows, fetched from `rows.json` (the benchmark answers
- * it); "Filtrar" narrows it on the device to the rows of group 2.
+ * A plain HTML list of text rows, all drawn at once, fetched from `rows.json`
+ * (the benchmark answers it); "Filtrar" narrows it on the device to the rows
+ * of group 2.
  */
 @Component({
   selector: 'app-list',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
-    IonContent,
-    IonList,
-    IonItem,
-    IonLabel,
-  ],
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent],
   template: `
     <ion-header>
       <ion-toolbar>
@@ -42,14 +30,23 @@ interface Row {
       </ion-toolbar>
     </ion-header>
     <ion-content>
-      <ion-list>
+      <ul>
         @for (row of shown; track row.id) {
-          <ion-item>
-            <ion-label>{{ row.titulo }}</ion-label>
-          </ion-item>
+          <li>{{ row.titulo }}</li>
         }
-      </ion-list>
+      </ul>
     </ion-content>
+  `,
+  styles: `
+    ul {
+      margin: 0;
+      padding: 0;
+      list-style: none;
+    }
+    li {
+      padding: 16px;
+      border-bottom: 1px solid #ddd;
+    }
   `,
 })
 export class ListPage implements OnInit {

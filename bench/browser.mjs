@@ -3,9 +3,10 @@
  * settings, one fresh context per run, and the in-page probe that times when
  * an element is painted.
  */
-import { chromium } from '@playwright/test';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
+export { launchChromium as launch } from '../scripts/chromium.mjs';
 
 /** Lighthouse's mobile throttling: CPU 4× slower, 150 ms round trip, 1.6 Mbps down, 750 kbps up. */
 const CPU_SLOWDOWN = 4;
@@ -18,20 +19,6 @@ export const NETWORK = {
 
 /** The longest a run waits for what it measures: 2,000 heavy rows can take many seconds to paint. */
 const WAIT_MS = 90_000;
-
-export function launch() {
-  return chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
-}
 
 /**
  * Runs in the page before any of its scripts. `__bench.watch(target)` times

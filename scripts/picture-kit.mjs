@@ -8,12 +8,12 @@
 // The PNGs are optimised afterwards with pngquant and/or optipng when they
 // are installed; otherwise they are written as Chromium renders them.
 
-import { chromium } from '@playwright/test';
 import { spawnSync } from 'node:child_process';
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { statSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { launchChromium } from './chromium.mjs';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -99,17 +99,7 @@ async function toWebp(tab, png, width) {
  * text as the command's first argument, only the pictures whose file holds it.
  */
 export async function renderPictures(pictures) {
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const browser = await launchChromium();
   const files = [];
   const webps = [];
   const only = process.argv[2];

@@ -1,15 +1,15 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { RouterLink } from '@angular/router';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonRouterLink } from '@ionic/angular/ion-router-link';
+import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
 import { CatalogueScreen } from '../../grade-screen/catalogue-screen';
 import { displayText } from '../../values/display-text';
+import { afterPaint } from '../../ui/after-paint';
 import { DisplayTextPipe } from '../../ui/display-text.pipe';
 import { RecordListComponent, RecordTemplateDirective } from '../../ui/record-list.component';
 import { RecordsPipe } from '../../ui/records.pipe';
@@ -28,8 +28,6 @@ const TIPO_PATH = '/home/Audiovisual/tipoav';
     IonCardHeader,
     IonCardTitle,
     IonIcon,
-    RouterLink,
-    IonRouterLink,
     SectionHeaderComponent,
     DisplayTextPipe,
     RecordsPipe,
@@ -41,6 +39,7 @@ const TIPO_PATH = '/home/Audiovisual/tipoav';
 })
 export class Audiovisual1Page extends CatalogueScreen implements OnInit {
   private readonly audiovisual = inject(Audiovisual1Service);
+  private readonly navController = inject(NavController);
 
   data_tipovideo: unknown = [];
 
@@ -60,6 +59,17 @@ export class Audiovisual1Page extends CatalogueScreen implements OnInit {
       next: (answer) => (this.data_tipovideo = answer),
       error: () => undefined,
     });
+  }
+
+  /**
+   * Opens a type's videos once the tap's frame has painted: the typed list
+   * takes longer than a frame to build on a slow phone, and the tapped card
+   * would show nothing till then.
+   */
+  protected openTipo(link: string[] | null): void {
+    if (link) {
+      void afterPaint().then(() => this.navController.navigateForward(link));
+    }
   }
 
   /** The link of a type's card, or null for a type without an id, which leads nowhere. */

@@ -1,4 +1,5 @@
 import { Component, OnInit, inject } from '@angular/core';
+import { Router } from '@angular/router';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
@@ -40,6 +41,7 @@ const TIPO_PATH = '/home/Audiovisual/tipoav';
 export class Audiovisual1Page extends CatalogueScreen implements OnInit {
   private readonly audiovisual = inject(Audiovisual1Service);
   private readonly navController = inject(NavController);
+  private readonly router = inject(Router);
 
   data_tipovideo: unknown = [];
 
@@ -64,17 +66,20 @@ export class Audiovisual1Page extends CatalogueScreen implements OnInit {
   /**
    * Opens a type's videos once the tap's frame has painted: the typed list
    * takes longer than a frame to build on a slow phone, and the tapped card
-   * would show nothing till then.
+   * would show nothing till then. The card stays a link to the list's address.
    */
-  protected openTipo(link: string[] | null): void {
+  protected openTipo(event: Event, link: string | null): void {
     if (link) {
+      event.preventDefault();
       void afterPaint().then(() => this.navController.navigateForward(link));
     }
   }
 
-  /** The link of a type's card, or null for a type without an id, which leads nowhere. */
-  protected tipoLink(id: unknown): string[] | null {
+  /** The address of a type's list, or null for a type without an id, which leads nowhere. */
+  protected tipoLink(id: unknown): string | null {
     const tipo = displayText(id);
-    return tipo === '' ? null : [TIPO_PATH, tipo];
+    return tipo === ''
+      ? null
+      : this.router.serializeUrl(this.router.createUrlTree([TIPO_PATH, tipo]));
   }
 }

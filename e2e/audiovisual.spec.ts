@@ -118,6 +118,32 @@ test.describe('first-grade videos', () => {
     expect(await visits(page)).toEqual([]);
   });
 
+  test('the frame after a tap on a type shows the tap; the typed list is built after it', async ({
+    page,
+  }) => {
+    await page.goto('/home/Audiovisual/Audiovisual1');
+    const card = page.locator('ion-card', { hasText: 'Videos por campo formativo' });
+    await expect(card).toBeVisible();
+    // Whether the typed list is already in the page in the first frame after the tap.
+    const builtInFirstFrame = page.evaluate(
+      () =>
+        new Promise<boolean>((resolve) =>
+          addEventListener(
+            'click',
+            () =>
+              requestAnimationFrame(() =>
+                resolve(document.querySelector('app-tipoaudiovisual') !== null),
+              ),
+            { capture: true, once: true },
+          ),
+        ),
+    );
+    await card.click();
+    expect(await builtInFirstFrame).toBe(false);
+    await expect(page).toHaveURL(/\/home\/Audiovisual\/tipoav\/2$/);
+    await expect(cardTitles(page, 'app-tipoaudiovisual')).toHaveText(TYPE_2);
+  });
+
   test('another type asks for the same four things but shows no filter bar; the back icon returns to the types', async ({
     page,
     sent,

@@ -91,6 +91,50 @@ test.describe('textbooks', () => {
     ]);
   });
 
+  test('1º on a tall screen: a category heading, once shown with the books, stays in its place while the lists fill', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 800, height: 1280 });
+    // After every frame, the place of each category heading on the screen, from the
+    // frame that shows the first drawn book on: none may move once it is shown.
+    await page.addInitScript(() => {
+      const places = new Map<string, number>();
+      const moves: string[] = [];
+      Object.assign(window, { headingMoves: moves });
+      const measure = () => {
+        if (document.querySelector('app-libros1 app-material-row ion-item.hydrated')) {
+          for (const heading of document.querySelectorAll('app-libros1 .categoria > h2')) {
+            const box = heading.getBoundingClientRect();
+            const name = heading.textContent ?? '';
+            if (box.height === 0) {
+              continue;
+            }
+            const before = places.get(name);
+            if (before !== undefined && Math.abs(before - box.top) > 0.5) {
+              moves.push(`${name}: ${before} → ${box.top}`);
+            }
+            places.set(name, box.top);
+          }
+        }
+        requestAnimationFrame(() => setTimeout(measure));
+      };
+      measure();
+    });
+    await page.goto('/home');
+    await page.locator('ion-card', { hasText: 'Libros de texto' }).click();
+    await expect(rows(page, 1)).toHaveCount(16);
+    await expect(page.locator('app-libros1 .categoria > h2')).toHaveText([
+      'Saberes disciplinares',
+      'Proyectos',
+      'Multiples lenguajes',
+      'Docente',
+    ]);
+    await page.waitForTimeout(500);
+    expect(
+      await page.evaluate(() => (window as unknown as { headingMoves: string[] }).headingMoves),
+    ).toEqual([]);
+  });
+
   test('tabs keep their screens: switching back shows them as left and sends nothing', async ({
     page,
     sent,
@@ -288,8 +332,14 @@ test.describe('second-grade book addresses', () => {
     ['./sample/libros/lector.html?t=a', `${reader}?t=a`],
     [`${reader}?file=./libros/a.pdf`, `${reader}?file=${root}libros/a.pdf`],
     ['  ./sample/libros/lector.html?t=b', `${reader}?t=b`],
-    [`${SAMPLE}/sample/./libros/lector.html?file=./c.pdf`, `${SAMPLE}/sample/./libros/lector.html?file=${root}c.pdf`],
-    [`${SAMPLE}/sample/x/../libros/lector.html?t=d`, `${SAMPLE}/sample/x/../libros/lector.html?t=d`],
+    [
+      `${SAMPLE}/sample/./libros/lector.html?file=./c.pdf`,
+      `${SAMPLE}/sample/./libros/lector.html?file=${root}c.pdf`,
+    ],
+    [
+      `${SAMPLE}/sample/x/../libros/lector.html?t=d`,
+      `${SAMPLE}/sample/x/../libros/lector.html?t=d`,
+    ],
   ];
 
   test('the first "./" that is not a path step becomes the site root, wherever it stands', async ({
@@ -306,7 +356,9 @@ test.describe('second-grade book addresses', () => {
     await overrideEndpoint(page, '2/Libro/getLibros.php', { body: JSON.stringify(books) });
     await page.goto('/home/libros/libros2');
     for (const [i, [, opened]] of cases.entries()) {
-      await rows(page, 2).filter({ hasText: `Dirección ${i + 1}` }).click();
+      await rows(page, 2)
+        .filter({ hasText: `Dirección ${i + 1}` })
+        .click();
       const frame = page.locator('app-modallibros iframe');
       await expect
         .poll(() => frame.evaluate((element) => (element as HTMLIFrameElement).src))

@@ -212,15 +212,19 @@ describe('MoreRowsComponent', () => {
     expect(drawn()[0]).toEqual(range(30, 100));
   });
 
-  it('tells when every row is drawn, for a trigger at the end of the list', () => {
+  it('tells when every row is drawn, for a trigger at the end of the list, and marks itself while rows are to come', () => {
     const complete = () => fixture.nativeElement.querySelector('output').textContent;
+    const marked = () =>
+      fixture.nativeElement.querySelector('app-more-rows').classList.contains('rows-to-come');
     show(range(FIRST_ROWS + MORE_ROWS));
-    expect(complete()).toBe('false');
+    expect([complete(), marked()]).toEqual(['false', true]);
     frame();
-    expect(complete()).toBe('true');
+    expect([complete(), marked()]).toEqual(['true', false]);
 
     show([]);
-    expect(complete()).toBe('true');
+    expect([complete(), marked()]).toEqual(['true', false]);
+    show(range(FIRST_ROWS + 1));
+    expect([complete(), marked()]).toEqual(['false', true]);
   });
 
   it('grows one list per frame when several lists have rows to draw', () => {

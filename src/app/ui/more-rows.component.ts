@@ -72,12 +72,18 @@ function whenIdle(step: () => void): void {
  * were drawn (up to `EAGER_ROWS`). Where the browser can't tell what is on
  * the screen, every row is drawn. The list block (`app-record-list`) is its
  * usual user.
+ *
+ * While rows of the list are left to draw, the mark carries the class
+ * `rows-to-come`: what follows the list on the screen can wait, unseen, until
+ * the list is complete, so that rows drawn later push nothing that the user
+ * already sees.
  */
 @Component({
   selector: 'app-more-rows',
   template: '',
   styles: ':host { display: block; height: 1px; }',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { '[class.rows-to-come]': '!complete' },
 })
 export class MoreRowsComponent {
   /** For a list that starts below the screen: it draws no rows until its place comes near. */

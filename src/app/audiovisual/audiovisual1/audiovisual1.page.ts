@@ -1,15 +1,16 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { RouterLink } from '@angular/router';
+import { Router } from '@angular/router';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonRouterLink } from '@ionic/angular/ion-router-link';
+import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
 import { CatalogueScreen } from '../../grade-screen/catalogue-screen';
 import { displayText } from '../../values/display-text';
+import { afterPaint } from '../../ui/after-paint';
 import { DisplayTextPipe } from '../../ui/display-text.pipe';
 import { RecordListComponent, RecordTemplateDirective } from '../../ui/record-list.component';
 import { RecordsPipe } from '../../ui/records.pipe';
@@ -28,8 +29,6 @@ const TIPO_PATH = '/home/Audiovisual/tipoav';
     IonCardHeader,
     IonCardTitle,
     IonIcon,
-    RouterLink,
-    IonRouterLink,
     SectionHeaderComponent,
     DisplayTextPipe,
     RecordsPipe,
@@ -41,6 +40,8 @@ const TIPO_PATH = '/home/Audiovisual/tipoav';
 })
 export class Audiovisual1Page extends CatalogueScreen implements OnInit {
   private readonly audiovisual = inject(Audiovisual1Service);
+  private readonly navController = inject(NavController);
+  private readonly router = inject(Router);
 
   data_tipovideo: unknown = [];
 
@@ -62,9 +63,23 @@ export class Audiovisual1Page extends CatalogueScreen implements OnInit {
     });
   }
 
-  /** The link of a type's card, or null for a type without an id, which leads nowhere. */
-  protected tipoLink(id: unknown): string[] | null {
+  /**
+   * Opens a type's videos once the tap's frame has painted: the typed list
+   * takes longer than a frame to build on a slow phone, and the tapped card
+   * would show nothing till then. The card stays a link to the list's address.
+   */
+  protected openTipo(event: Event, link: string | null): void {
+    if (link) {
+      event.preventDefault();
+      void afterPaint().then(() => this.navController.navigateForward(link));
+    }
+  }
+
+  /** The address of a type's list, or null for a type without an id, which leads nowhere. */
+  protected tipoLink(id: unknown): string | null {
     const tipo = displayText(id);
-    return tipo === '' ? null : [TIPO_PATH, tipo];
+    return tipo === ''
+      ? null
+      : this.router.serializeUrl(this.router.createUrlTree([TIPO_PATH, tipo]));
   }
 }

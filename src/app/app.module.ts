@@ -1,8 +1,8 @@
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import {
   NgModule,
   provideBrowserGlobalErrorListeners,
-  provideZoneChangeDetection,
+  provideZonelessChangeDetection,
 } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy, RouterModule, Routes } from '@angular/router';
@@ -12,6 +12,7 @@ import { provideDevice } from './device/provide-device';
 import { HomePageModule } from './home/home.module';
 import { IdlePreloading } from './idle-preloading';
 import { provideIonic } from './provide-ionic';
+import { redrawOnAnswer } from './service/redraw-on-answer';
 
 const routes: Routes = [
   { path: '', pathMatch: 'full', redirectTo: 'home' },
@@ -29,8 +30,8 @@ const routes: Routes = [
   ],
   providers: [
     provideBrowserGlobalErrorListeners(),
-    provideZoneChangeDetection({ eventCoalescing: true }),
-    provideHttpClient(),
+    provideZonelessChangeDetection(),
+    provideHttpClient(withInterceptors([redrawOnAnswer])),
     // Back is handled by the app's own service (device/), for the device's button too.
     provideIonic({ mode: 'md', hardwareBackButton: false }),
     provideDevice(),

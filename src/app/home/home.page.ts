@@ -175,6 +175,8 @@ export class HomePage implements OnInit {
 
   ionViewDidLeave(): void {
     this.entered = true;
+    // Ionic calls this outside any template event: the class is drawn on the next check.
+    this.changeDetector.markForCheck();
   }
 
   /** The slides of the window drawn now, in their order along the row. */

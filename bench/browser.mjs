@@ -62,18 +62,23 @@ function probe(initial) {
     return el && matches(el, t) ? el : undefined;
   };
   const channel = new MessageChannel();
-  /** Calls `done(time)` with the end of the current frame's rendering work. */
   const handlers = new Map();
   let messageId = 0;
   channel.port1.onmessage = (e) => {
     handlers.get(e.data)?.(performance.now());
     handlers.delete(e.data);
   };
-  const afterFrame = (done) => {
+  /**
+   * From inside a frame callback: calls `done(time)` with the end of that
+   * frame's rendering work (a message posted now is delivered after it).
+   */
+  const thisFrame = (done) => {
     const id = ++messageId;
     handlers.set(id, done);
-    requestAnimationFrame(() => channel.port2.postMessage(id));
+    channel.port2.postMessage(id);
   };
+  /** From anywhere else: the same for the coming frame. */
+  const afterFrame = (done) => requestAnimationFrame(() => thisFrame(done));
   const onMutation = () => {
     const t = bench.target;
     if (!t) return;
@@ -158,7 +163,7 @@ function probe(initial) {
       const el = find(bench.target);
       if (el && fullyVisible(el)) {
         bench.visibleFrame = time;
-        afterFrame(
+        thisFrame(
           (end) => bench.target.id === id && bench.visible == null && (bench.visible = end),
         );
       } else requestAnimationFrame(frame);

@@ -20,6 +20,8 @@ for (const origin of ['https://localhost', 'capacitor://localhost']) {
     expect(preflight.headers()['access-control-allow-headers']?.toLowerCase()).toContain(
       'content-type',
     );
+    // Kept by the browser, so a screen opened again sends its posts without asking first.
+    expect(preflight.headers()['access-control-max-age']).toBe('7200');
 
     const answer = await request.post(`${SERVICES}2/Libro/getLibros.php`, {
       headers: { Origin: origin, 'Content-Type': 'application/json' },

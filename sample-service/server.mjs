@@ -45,14 +45,27 @@ function dataFor(origin) {
     JSON.parse(readFileSync(join(here, 'data', file), 'utf8').replaceAll('{{origin}}', origin));
 }
 
+const CORS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, POST, DELETE, OPTIONS',
+  'Access-Control-Allow-Headers': 'Content-Type',
+};
+
+/**
+ * How long a browser may keep a preflight's answer (two hours: Chromium keeps
+ * it no longer, WebKit ten minutes at most). Without it Chromium keeps it five
+ * seconds, and every screen opened again pays one more round trip per post.
+ */
+const PREFLIGHT_MAX_AGE_S = 7200;
+
 function send(res, status, body, type = 'application/json') {
-  res.writeHead(status, {
-    'Content-Type': type,
-    'Access-Control-Allow-Origin': '*',
-    'Access-Control-Allow-Methods': 'GET, POST, DELETE, OPTIONS',
-    'Access-Control-Allow-Headers': 'Content-Type',
-  });
+  res.writeHead(status, { 'Content-Type': type, ...CORS });
   res.end(body);
+}
+
+function sendPreflight(res) {
+  res.writeHead(204, { ...CORS, 'Access-Control-Max-Age': String(PREFLIGHT_MAX_AGE_S) });
+  res.end();
 }
 
 function readBody(req) {
@@ -73,7 +86,8 @@ function parse(text) {
 
 async function control(req, res, action) {
   if (action === 'visits' && req.method === 'GET') return send(res, 200, JSON.stringify(visits));
-  if (action === 'requests' && req.method === 'GET') return send(res, 200, JSON.stringify(requests));
+  if (action === 'requests' && req.method === 'GET')
+    return send(res, 200, JSON.stringify(requests));
   if (action === 'reset' && req.method === 'POST') {
     visits = [];
     requests = [];
@@ -96,7 +110,8 @@ async function control(req, res, action) {
 function serveStatic(res, path) {
   const withoutCors = path.startsWith('/sin-cors/');
   const file = normalize(join(here, 'static', withoutCors ? path.slice('/sin-cors'.length) : path));
-  const found = file.startsWith(join(here, 'static')) && existsSync(file) && statSync(file).isFile();
+  const found =
+    file.startsWith(join(here, 'static')) && existsSync(file) && statSync(file).isFile();
   const [status, body, type] = found
     ? [200, readFileSync(file), TYPES[extname(file)] ?? 'application/octet-stream']
     : [404, 'Not found', 'text/plain'];
@@ -126,7 +141,7 @@ async function service(req, res, endpoint, origin) {
 
 const server = createServer((req, res) => {
   const url = new URL(req.url, `http://${req.headers.host}`);
-  if (req.method === 'OPTIONS') return setTimeout(() => send(res, 204, ''), preflightDelayMs);
+  if (req.method === 'OPTIONS') return setTimeout(() => sendPreflight(res), preflightDelayMs);
   if (url.pathname.startsWith('/__control/'))
     return control(req, res, url.pathname.slice('/__control/'.length));
   if (url.pathname.startsWith(SERVICES)) {

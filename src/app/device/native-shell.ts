@@ -1,7 +1,6 @@
 import { InjectionToken } from '@angular/core';
 import type { AppPlugin } from '@capacitor/app';
 import type { BrowserPlugin } from '@capacitor/browser';
-import { Capacitor } from '@capacitor/core';
 
 /** What the app asks of the native shell it runs in (Android, iOS). */
 export interface NativeShell {
@@ -32,10 +31,21 @@ function loadPlugins(): Promise<NativeShell> {
 }
 
 /**
+ * Whether the app runs in a native shell. The shell's bridge defines the
+ * `Capacitor` global before the app's scripts run, so this asks it directly:
+ * Capacitor's own code then comes only with the plugins, and a browser never
+ * loads it.
+ */
+function inNativeShell(): boolean {
+  const bridge = (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
+  return bridge?.isNativePlatform?.() === true;
+}
+
+/**
  * The native shell, when the app runs in one; null in a browser, where the
  * browser's own back button, windows and bars serve. Tests provide their own.
  */
 export const NATIVE_SHELL = new InjectionToken<(() => Promise<NativeShell>) | null>(
   'NATIVE_SHELL',
-  { providedIn: 'root', factory: () => (Capacitor.isNativePlatform() ? loadPlugins : null) },
+  { providedIn: 'root', factory: () => (inNativeShell() ? loadPlugins : null) },
 );

@@ -3,7 +3,6 @@ import {
   Component,
   ElementRef,
   Injector,
-  NgZone,
   OnInit,
   ChangeDetectorRef,
   afterNextRender,
@@ -130,7 +129,6 @@ export class HomePage implements OnInit {
   private readonly opener = inject(MaterialOpener);
   private readonly injector = inject(Injector);
   private readonly changeDetector = inject(ChangeDetectorRef);
-  private readonly zone = inject(NgZone);
   private readonly carousel = viewChild<ElementRef<SwiperContainer>>('carousel');
 
   /** The connection check's answer; the content shows while it counts as true. */
@@ -177,6 +175,8 @@ export class HomePage implements OnInit {
 
   ionViewDidLeave(): void {
     this.entered = true;
+    // Ionic calls this outside any template event: the class is drawn on the next check.
+    this.changeDetector.markForCheck();
   }
 
   /** The slides of the window drawn now, in their order along the row. */
@@ -315,15 +315,12 @@ export class HomePage implements OnInit {
 
   /**
    * Draws the stretch of a long list's row that Swiper's virtual slides ask
-   * for, at once, inside Angular's zone so that nothing it creates starts a
-   * check of its own midway, and places it where Swiper measures it.
+   * for, at once, and places it where Swiper measures it.
    */
   private drawSlides(swiper: Swiper, slideWindow: SlideWindow): void {
-    this.zone.run(() => {
-      this.slideWindow = slideWindow;
-      this.frontPosition = swiper.activeIndex - (swiper.virtual.slidesBefore ?? 0);
-      this.changeDetector.detectChanges();
-    });
+    this.slideWindow = slideWindow;
+    this.frontPosition = swiper.activeIndex - (swiper.virtual.slidesBefore ?? 0);
+    this.changeDetector.detectChanges();
     for (const slide of swiper.slidesEl.querySelectorAll<HTMLElement>('swiper-slide')) {
       slide.style.left = `${slideWindow.offset}px`;
     }

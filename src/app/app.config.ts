@@ -1,17 +1,16 @@
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import {
-  NgModule,
+  ApplicationConfig,
   provideBrowserGlobalErrorListeners,
-  provideZoneChangeDetection,
+  provideZonelessChangeDetection,
 } from '@angular/core';
-import { BrowserModule } from '@angular/platform-browser';
-import { RouteReuseStrategy, RouterModule, Routes } from '@angular/router';
+import { RouteReuseStrategy, Routes, provideRouter, withPreloading } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { AppComponent } from './app.component';
 import { provideDevice } from './device/provide-device';
 import { HomePageModule } from './home/home.module';
 import { IdlePreloading } from './idle-preloading';
 import { provideIonic } from './provide-ionic';
+import { redrawOnAnswer } from './service/redraw-on-answer';
 
 const routes: Routes = [
   { path: '', pathMatch: 'full', redirectTo: 'home' },
@@ -21,21 +20,16 @@ const routes: Routes = [
   { path: '**', redirectTo: 'home' },
 ];
 
-@NgModule({
-  imports: [
-    BrowserModule,
-    RouterModule.forRoot(routes, { preloadingStrategy: IdlePreloading }),
-    AppComponent,
-  ],
+/** The application shell's set-up (`AppComponent` is started with it). */
+export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
-    provideZoneChangeDetection({ eventCoalescing: true }),
-    provideHttpClient(),
+    provideZonelessChangeDetection(),
+    provideRouter(routes, withPreloading(IdlePreloading)),
+    provideHttpClient(withInterceptors([redrawOnAnswer])),
     // Back is handled by the app's own service (device/), for the device's button too.
     provideIonic({ mode: 'md', hardwareBackButton: false }),
     provideDevice(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
   ],
-  bootstrap: [AppComponent],
-})
-export class AppModule {}
+};

@@ -14,10 +14,10 @@ export const PORTS = {
 export const APP_ROOT = 'www';
 export const BASELINE_ROOT = 'bench/www-baseline';
 
-function build(label, command, args) {
+function build(label, command, args, env = process.env) {
   process.stdout.write(`Building ${label}… `);
   const started = Date.now();
-  const result = spawnSync(command, args, { encoding: 'utf8' });
+  const result = spawnSync(command, args, { encoding: 'utf8', env });
   if (result.status !== 0) {
     console.log('failed');
     console.log(result.stdout, result.stderr);
@@ -36,7 +36,11 @@ export function buildBoth() {
     '--site-root',
     `http://localhost:${PORTS.sample}/`,
   ]);
-  build('the baseline', 'npx', ['ng', 'build', 'baseline', '--configuration', 'production']);
+  // With the builder's chunk merging, as scripts/build.mjs builds the app.
+  build('the baseline', 'npx', ['ng', 'build', 'baseline', '--configuration', 'production'], {
+    ...process.env,
+    NG_BUILD_OPTIMIZE_CHUNKS: '1',
+  });
 }
 
 async function waitFor(url, child, label) {

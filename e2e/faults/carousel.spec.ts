@@ -13,7 +13,13 @@ test('the carousel of 5,000 most viewed draws a few slides, loops through all of
 }) => {
   const records = mostViewedList(5_000);
   fake.answer('/Visitas/mas_vistos.php', records);
+  // The list is held until the app has started, so that what is measured is the carousel's own work.
+  const list = fake.hold(['/Visitas/mas_vistos.php']);
   await page.goto('/home');
+  await expect(page.getByRole('heading', { name: 'Vexalia' })).toBeVisible();
+  await expect.poll(() => fake.received('/Visitas/mas_vistos.php')).toBe(1);
+  await longestTask(page);
+  list.release();
   await page.locator('swiper-container').scrollIntoViewIfNeeded();
   await expect(page.locator('swiper-container')).toHaveCSS('opacity', '1');
   await expect.poll(() => front(page)).toBe('Más visto 1');

@@ -103,7 +103,7 @@ export async function checkEndpoint(endpoint, body, { serviceBase, siteRoot, tim
 }
 
 function unreached(line, answer, what) {
-  Object.assign(line, { reach: 'no', ms: answer.ms, answer: 'none' });
+  Object.assign(line, { reach: 'no', ms: answer.ms, status: '', answer: answer.short });
   fail(line.findings, `not reached (${what}): ${answer.why}`);
   return line;
 }

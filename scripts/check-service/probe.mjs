@@ -15,7 +15,7 @@ export const MIN_MAX_AGE_S = 600;
 
 /**
  * One request. Resolves to { reached: true, status, headers, text, ms } or
- * { reached: false, why, ms }; never rejects.
+ * { reached: false, short, why, ms }; never rejects.
  */
 export async function send(url, { method, body, headers, timeoutMs }) {
   const started = performance.now();
@@ -31,7 +31,7 @@ export async function send(url, { method, body, headers, timeoutMs }) {
     const text = await response.text();
     return { reached: true, status: response.status, headers: response.headers, text, ms: ms() };
   } catch (error) {
-    return { reached: false, why: unreached(error, url, timeoutMs), ms: ms() };
+    return { reached: false, ...unreached(error, url, timeoutMs), ms: ms() };
   }
 }
 
@@ -100,14 +100,23 @@ function list(header) {
 
 const TLS_CODES = /CERT|SSL|TLS|SELF_SIGNED|UNABLE_TO_VERIFY|ERR_TLS/;
 
-/** Why a request got no answer, in the deployer's words. */
+/** Why a request got no answer: a word for the table, and the deployer's words. */
 function unreached(error, url, timeoutMs) {
-  if (error?.name === 'TimeoutError') return `time-out: no answer in ${timeoutMs / 1000} s`;
-  const code = error?.cause?.code ?? error?.code ?? '';
   const host = new URL(url).host;
-  if (code === 'ENOTFOUND' || code === 'EAI_AGAIN') return `DNS: no such host ${host}`;
-  if (code === 'ECONNREFUSED') return `connection refused by ${host}`;
-  if (TLS_CODES.test(code)) return `TLS: ${code}`;
-  if (code === 'UND_ERR_CONNECT_TIMEOUT') return `time-out: no connection to ${host}`;
-  return `${code || error?.cause?.message || error?.message || 'network failure'}`;
+  if (error?.name === 'TimeoutError') {
+    return { short: 'time-out', why: `time-out: no answer in ${timeoutMs / 1000} s` };
+  }
+  const code = error?.cause?.code ?? error?.code ?? '';
+  if (code === 'ENOTFOUND' || code === 'EAI_AGAIN') {
+    return { short: 'DNS', why: `DNS: no such host ${host}` };
+  }
+  if (code === 'ECONNREFUSED') return { short: 'refused', why: `connection refused by ${host}` };
+  if (TLS_CODES.test(code)) return { short: 'TLS', why: `TLS: ${code}` };
+  if (code === 'UND_ERR_CONNECT_TIMEOUT') {
+    return { short: 'time-out', why: `time-out: no connection to ${host}` };
+  }
+  return {
+    short: 'network',
+    why: code || error?.cause?.message || error?.message || 'network failure',
+  };
 }

@@ -182,6 +182,14 @@ function brokenStandIn() {
           img_libro: 'b.png',
           ver_libro: 'javascript:alert(1)',
         },
+        {
+          id_libro: 3,
+          id_tipo_material: 1,
+          titulo_libro: 'C',
+          perfil: 'Alumno',
+          img_libro: 'c.png',
+          ver_libro: 'https://cdn.example.org/libro.pdf',
+        },
       ]),
     '2/Audiovisual/getAudiovisual2.php': () =>
       json([
@@ -308,6 +316,11 @@ describe('check-service against a broken stand-in', () => {
         'POST 3/Libro/libros_original.php',
         'FAIL',
         /note {2}relative "ver_libro" addresses resolve against siteRoot: "libros\/a.pdf" to http:\/\/127.0.0.1:\d+\/libros\/a.pdf/,
+      ],
+      [
+        'POST 3/Libro/libros_original.php',
+        'FAIL',
+        /warn {2}1 "ver_libro" PDF books on another host than the site \(https:\/\/cdn.example.org\/libro.pdf\): Android's book viewer may fetch only from the site/,
       ],
       [
         'POST 3/Informatico/info_original.php',

@@ -178,7 +178,7 @@ function judgeAddresses(findings, endpoint, list, siteRoot) {
   const counts = new Map();
   const resolvedShown = new Set();
   for (const { field, opens, rewrite } of endpoint.addresses ?? []) {
-    const bad = { http: [], never: [] };
+    const bad = { http: [], never: [], pdfElsewhere: [] };
     for (const record of asRecords(list)) {
       const sent = record[field];
       const address = typeof sent === 'string' && rewrite ? rewrite(sent, siteRoot) : sent;
@@ -201,6 +201,9 @@ function judgeAddresses(findings, endpoint, list, siteRoot) {
       }
       if (verdict === 'http') bad.http.push(judged.href);
       if (verdict === 'never') bad.never.push(sent);
+      if (opens === 'book' && judged.href && isPdfElsewhere(judged.href, siteRoot)) {
+        bad.pdfElsewhere.push(judged.href);
+      }
       if (verdict === 'loopback') {
         note(
           findings,
@@ -221,6 +224,14 @@ function judgeAddresses(findings, endpoint, list, siteRoot) {
         `${bad.never.length} "${field}" the app never opens (${JSON.stringify(bad.never[0]) ?? 'absent'})`,
       );
     }
+    if (bad.pdfElsewhere.length) {
+      warn(
+        findings,
+        `${bad.pdfElsewhere.length} "${field}" PDF books on another host than the site ` +
+          `(${bad.pdfElsewhere[0]}): Android's book viewer may fetch only from the site, ` +
+          'and offers to open them outside the app',
+      );
+    }
   }
   const order = ['https', 'site', 'loopback', 'http', 'never'];
   const label = {
@@ -234,6 +245,12 @@ function judgeAddresses(findings, endpoint, list, siteRoot) {
     .filter((verdict) => counts.get(verdict))
     .map((verdict) => `${counts.get(verdict)} ${label[verdict]}`)
     .join(', ');
+}
+
+/** A PDF the book viewer draws itself on Android, which the page's policy lets it fetch from the site only. */
+function isPdfElsewhere(href, siteRoot) {
+  const url = new URL(href);
+  return url.pathname.toLowerCase().endsWith('.pdf') && url.origin !== new URL(siteRoot).origin;
 }
 
 function judgeMaxAge(findings, kept) {

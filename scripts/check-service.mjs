@@ -21,9 +21,11 @@ const siteRoot = args.find(
   (arg, i) => !arg.startsWith('--') && (timeoutArg < 0 || i !== timeoutArg + 1),
 );
 
-const problem = siteRootProblem(siteRoot);
+const problem =
+  siteRootProblem(siteRoot) ??
+  (Number.isFinite(timeoutMs) && timeoutMs > 0 ? null : 'The time-out is a number of ms.');
 if (problem) {
-  console.error(`${problem}\nUsage: npm run check-service -- https://escuela.example.mx/`);
+  console.error(`${problem}\nUsage: npm run check-service -- https://escuela.example.mx/ [--timeout-ms 5000]`);
   process.exit(2);
 }
 

@@ -130,6 +130,20 @@ describe('check-service against the sample service', () => {
     assert.deepEqual(sent, [...once, ...once].sort());
   });
 
+  it('fails the same service reached on plain http other than localhost, as the shells block it', async () => {
+    const { code, out } = await checkService(base.replace('localhost', '0.0.0.0'));
+    assert.equal(code, 1);
+    assert.match(
+      out,
+      /^FAIL {2}the site root is plain http: the shells block every request to it/m,
+    );
+    assert.match(out, /^FAIL .* "url_video_audiovisual" on plain http \(http:\/\/0\.0\.0\.0:/m);
+    assert.match(
+      out,
+      /\nVerdict: NOT READY: the site root itself would break every screen; fix the FAIL line above\.\n$/,
+    );
+  });
+
   it('covers every endpoint the sample service answers, with its method', () => {
     const checked = endpoints.map(({ method, path }) => `${method} ${path}`).sort();
     const answered = Object.entries(routes)

@@ -69,7 +69,7 @@ export function allowsOrigin(headers, origin) {
 /**
  * What a preflight's answer lacks for a JSON post from this origin: a list of
  * faults (each breaks the post), plus the time the answer may be kept, in s
- * (null when the answer says nothing; Chromium then keeps it 5 s).
+ * (null when the answer says nothing valid; Chromium then keeps it 5 s).
  */
 export function judgePreflight(answer, origin) {
   const faults = [];
@@ -87,8 +87,9 @@ export function judgePreflight(answer, origin) {
   if (!allowedHeaders.includes('content-type') && !allowedHeaders.includes('*')) {
     faults.push('preflight does not allow the Content-Type header');
   }
-  const maxAge = answer.headers.get('access-control-max-age');
-  return { faults, maxAgeS: maxAge === null ? null : Number(maxAge) };
+  // A value that is no whole number of seconds is ignored, as browsers ignore it.
+  const maxAge = answer.headers.get('access-control-max-age')?.trim() ?? '';
+  return { faults, maxAgeS: /^\d+$/.test(maxAge) ? Number(maxAge) : null };
 }
 
 function list(header) {

@@ -38,6 +38,14 @@ function tableLine(out, request) {
   return found[0];
 }
 
+/** The findings after the table: each one's text, and the line below it that names its endpoints. */
+function findings(out) {
+  const lines = out.split('\n');
+  return lines.flatMap((text, i) =>
+    /^(FAIL|warn|note) {2}/.test(text) ? [{ text, where: lines[i + 1] ?? '' }] : [],
+  );
+}
+
 const freePort = () =>
   new Promise((resolve) => {
     const probe = createServer().listen(0, () => {
@@ -293,69 +301,86 @@ describe('check-service against a broken stand-in', () => {
     server.close();
   });
 
-  it('names each fault on its endpoint', () => {
-    const cases = [
-      // [request, its line's level, what the findings say about it]
-      [
-        'POST 2/Libro/getLibros.php',
-        'FAIL',
-        /FAIL {2}answers text\/html, not JSON \("<!doctype html><title>Iniciar "\): the app counts it as a failure/,
-      ],
-      [
-        'GET 3/Libro/libros_perfil.php',
-        'FAIL',
-        /FAIL {2}the answer does not allow Origin capacitor:\/\/localhost \(Access-Control-Allow-Origin: https:\/\/localhost\): the iOS shell can't read it/,
-      ],
-      [
-        'GET 2/Informatico/getBloques.php',
-        'FAIL',
-        /FAIL {2}not reached \(request\): time-out: no answer in 0.5 s/,
-      ],
-      [
-        'POST 2/Audiovisual/getAudiovisual2.php',
-        'FAIL',
-        /FAIL {2}1 "url_video_audiovisual" on plain http \(http:\/\/videos.escuela.example.mx\/v.html\): blocked in the shells as mixed content/,
-      ],
-      [
-        'POST 3/Material/material_original.php',
-        'warn',
-        /warn {2}1 "url_material" on plain http \(http:\/\/docs.escuela.example.mx\/d.pdf\): documents open in the in-app browser, unencrypted/,
-      ],
-      [
-        'POST 3/Libro/libros_original.php',
-        'FAIL',
-        /FAIL {2}1 "ver_libro" the app never opens \("javascript:alert\(1\)"\)/,
-      ],
-      [
-        'POST 3/Libro/libros_original.php',
-        'FAIL',
-        /note {2}relative "ver_libro" addresses resolve against siteRoot: "libros\/a.pdf" to http:\/\/127.0.0.1:\d+\/libros\/a.pdf/,
-      ],
-      [
-        'POST 3/Libro/libros_original.php',
-        'FAIL',
-        /warn {2}1 "ver_libro" PDF books on another host than the site \(https:\/\/cdn.example.org\/libro.pdf\): Android's book viewer may fetch only from the site/,
-      ],
-      [
-        'POST 3/Informatico/info_original.php',
-        'FAIL',
-        /FAIL {2}records lack "nom_material": the screen shows or opens nothing there/,
-      ],
-      [
-        'POST 2/Informatico/getInfAsignatura.php',
-        'FAIL',
-        /FAIL {2}preflight does not allow the Content-Type header: the Android shell's post is refused/,
-      ],
-      [
-        'POST 1/Material/materiales.php',
-        'warn',
-        /warn {2}no Access-Control-Max-Age on the preflight \(Chromium keeps it 5 s\): every first entry into the screen pays one more round trip before this post\n +\d+ endpoints: /,
-      ],
-    ];
-    for (const [request, level, finding] of cases) {
+  const cases = [
+    // [the fault, the request it is on, that line's level, what the findings say]
+    [
+      'an HTML answer',
+      'POST 2/Libro/getLibros.php',
+      'FAIL',
+      /^FAIL {2}answers text\/html, not JSON \("<!doctype html><title>Iniciar "\): the app counts it as a failure$/,
+    ],
+    [
+      'a missing CORS origin',
+      'GET 3/Libro/libros_perfil.php',
+      'FAIL',
+      /^FAIL {2}the answer does not allow Origin capacitor:\/\/localhost \(Access-Control-Allow-Origin: https:\/\/localhost\): the iOS shell can't read it$/,
+    ],
+    [
+      'a preflight without the Content-Type header',
+      'POST 2/Informatico/getInfAsignatura.php',
+      'FAIL',
+      /^FAIL {2}preflight does not allow the Content-Type header: the Android shell's post is refused$/,
+    ],
+    [
+      'no Max-Age, with its cost',
+      'OPTIONS /Visitas/lib_visitas.php',
+      'warn',
+      /^warn {2}no Access-Control-Max-Age on the preflight \(Chromium keeps it 5 s\): every first entry into the screen pays one more round trip before this post$/,
+    ],
+    [
+      'a time-out',
+      'GET 2/Informatico/getBloques.php',
+      'FAIL',
+      /^FAIL {2}not reached \(request\): time-out: no answer in 0.5 s$/,
+    ],
+    [
+      'an http video address',
+      'POST 2/Audiovisual/getAudiovisual2.php',
+      'FAIL',
+      /^FAIL {2}1 "url_video_audiovisual" on plain http \(http:\/\/videos.escuela.example.mx\/v.html\): blocked in the shells as mixed content/,
+    ],
+    [
+      'an http document address',
+      'POST 3/Material/material_original.php',
+      'warn',
+      /^warn {2}1 "url_material" on plain http \(http:\/\/docs.escuela.example.mx\/d.pdf\): documents open in the in-app browser, unencrypted$/,
+    ],
+    [
+      'an address the app never opens',
+      'POST 3/Libro/libros_original.php',
+      'FAIL',
+      /^FAIL {2}1 "ver_libro" the app never opens \("javascript:alert\(1\)"\)$/,
+    ],
+    [
+      'a relative address, and where it leads',
+      'POST 3/Libro/libros_original.php',
+      'FAIL',
+      /^note {2}relative "ver_libro" addresses resolve against siteRoot: "libros\/a.pdf" to http:\/\/127.0.0.1:\d+\/libros\/a.pdf$/,
+    ],
+    [
+      "a PDF book on another host than the site's",
+      'POST 3/Libro/libros_original.php',
+      'FAIL',
+      /^warn {2}1 "ver_libro" PDF books on another host than the site \(https:\/\/cdn.example.org\/libro.pdf\): Android's book viewer may fetch only from the site/,
+    ],
+    [
+      'a field the screen shows, missing',
+      'POST 3/Informatico/info_original.php',
+      'FAIL',
+      /^FAIL {2}records lack "nom_material": the screen shows or opens nothing there$/,
+    ],
+  ];
+  for (const [fault, request, level, finding] of cases) {
+    it(`names ${fault} on ${request}`, () => {
       assert.ok(tableLine(run.out, request).startsWith(`${level} `), `${request} is ${level}`);
-      assert.match(run.out, finding);
-    }
+      const path = request.split(' ')[1];
+      const said = findings(run.out).filter(({ text }) => finding.test(text));
+      assert.equal(said.length, 1, `${finding} once in:\n${run.out}`);
+      assert.ok(said[0].where.includes(path), `${said[0].where} names ${path}`);
+    });
+  }
+
+  it('says in the table which request got no answer', () => {
     assert.match(tableLine(run.out, 'GET 2/Informatico/getBloques.php'), / no +time-out$/);
   });
 

@@ -25,7 +25,9 @@ const problem =
   siteRootProblem(siteRoot) ??
   (Number.isFinite(timeoutMs) && timeoutMs > 0 ? null : 'The time-out is a number of ms.');
 if (problem) {
-  console.error(`${problem}\nUsage: npm run check-service -- https://escuela.example.mx/ [--timeout-ms 5000]`);
+  console.error(
+    `${problem}\nUsage: npm run check-service -- https://escuela.example.mx/ [--timeout-ms 5000]`,
+  );
   process.exit(2);
 }
 

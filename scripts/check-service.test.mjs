@@ -5,13 +5,16 @@
  */
 import assert from 'node:assert/strict';
 import { execFile, spawn } from 'node:child_process';
+import { once } from 'node:events';
 import { readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
+import { createServer as createTlsServer } from 'node:https';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { promisify } from 'node:util';
 import { endpoints } from './check-service/endpoints.mjs';
 import { judgeAddress, rutaLibro } from './check-service/material-address.mjs';
+import { cert, key } from './check-service/self-signed.test-fixture.mjs';
 import { routes } from '../sample-service/routes.mjs';
 
 const SERVICES = '/vx_app/Services/';
@@ -402,20 +405,48 @@ describe('check-service against a broken stand-in', () => {
 });
 
 describe('check-service against a site it does not reach', () => {
-  it('says why once, skips the rest, and exits 1', async () => {
-    const closedPort = await freePort();
-    const cases = [
-      [`http://127.0.0.1:${closedPort}/`, /connection refused by 127.0.0.1:\d+/],
-      ['https://escuela.invalid/', /DNS: no such host escuela.invalid/],
-    ];
-    for (const [siteRoot, why] of cases) {
-      const { code, out } = await checkService(siteRoot);
+  const untrusted = createTlsServer({ key, cert }, (_req, res) => res.end('true'));
+  let closedPort;
+  before(async () => {
+    closedPort = await freePort();
+    untrusted.listen(0);
+    await once(untrusted, 'listening');
+  });
+  after(() => untrusted.close());
+
+  const cases = [
+    // [what is wrong, the site root, the table's word, the finding's words]
+    [
+      'a closed port',
+      () => `http://127.0.0.1:${closedPort}/`,
+      'refused',
+      /connection refused by 127.0.0.1:\d+/,
+    ],
+    [
+      'an unknown host',
+      () => 'https://escuela.invalid/',
+      'DNS',
+      /DNS: no such host escuela.invalid/,
+    ],
+    [
+      'an untrusted certificate',
+      () => `https://localhost:${untrusted.address().port}/`,
+      'TLS',
+      /TLS: DEPTH_ZERO_SELF_SIGNED_CERT/,
+    ],
+  ];
+  for (const [wrong, siteRoot, short, why] of cases) {
+    it(`says once why a site with ${wrong} is not reached, skips the rest, and exits 1`, async () => {
+      const { code, out } = await checkService(siteRoot());
       assert.equal(code, 1, out);
-      assert.match(tableLine(out, 'GET conecta_verification.php'), /^FAIL .* no +(refused|DNS)$/);
+      assert.match(
+        tableLine(out, 'GET conecta_verification.php'),
+        new RegExp(`^FAIL .* no +${short}$`),
+      );
       assert.match(out, new RegExp(`FAIL  not reached \\(request\\): ${why.source}`));
       assert.equal(out.match(/^skip .*the site was not reached$/gm).length, endpoints.length - 1);
-    }
-  });
+    });
+  }
 
   it('refuses a site root the app could not use, with exit 2', async () => {
     for (const siteRoot of [

@@ -250,6 +250,8 @@ function brokenStandIn() {
         },
       ]),
     '2/Informatico/getBloques.php': () => null,
+    '1/Material/trimestres.php': () => ({ status: 500, headers: {}, body: '' }),
+    '2/mapoyo2/trimestre.php': () => json([{ id_trimestre: 0 }]),
   };
   const preflightFaults = {
     '2/Informatico/getInfAsignatura.php': { 'Access-Control-Allow-Headers': 'X-Requested-With' },
@@ -383,6 +385,21 @@ describe('check-service against a broken stand-in', () => {
     });
   }
 
+  it('builds the requests that wait for an answer as their screen does, or sends none', () => {
+    assert.match(tableLine(run.out, 'GET 1/Material/trimestres.php'), /^FAIL .* 500 +failure/);
+    assert.match(
+      tableLine(run.out, 'POST 1/Material/material_original.php'),
+      / \{"material":"Todo","trimestre":0\}$/,
+    );
+    assert.match(tableLine(run.out, 'POST 1/Material/materiales.php'), / \{"trimestre":0\}$/);
+    for (const request of ['POST 2/mapoyo2/tipoMaterial.php', 'POST 2/mapoyo2/materialApoyo.php']) {
+      assert.match(
+        tableLine(run.out, request),
+        /^skip .*not sent: its screen sends it only once 2\/mapoyo2\/trimestre.php answers with a first record it can use$/,
+      );
+    }
+  });
+
   it('says in the table which request got no answer', () => {
     assert.match(tableLine(run.out, 'GET 2/Informatico/getBloques.php'), / no +time-out$/);
   });
@@ -391,7 +408,7 @@ describe('check-service against a broken stand-in', () => {
     assert.equal(run.code, 1);
     assert.match(
       run.out,
-      /\nVerdict: NOT READY: 7 of \d+ endpoints would break a screen, \d+ with warnings; fix the FAIL lines above\.\n$/,
+      /\nVerdict: NOT READY: 8 of \d+ endpoints would break a screen, \d+ with warnings; fix the FAIL lines above\.\n$/,
     );
   });
 

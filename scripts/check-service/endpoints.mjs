@@ -1,9 +1,9 @@
 /**
  * What the app asks of the service when each screen starts, in the order the
  * screen sends it: method, path below the service base, and body (as the
- * screen builds it: keys in order, numbers as numbers). The clients in
- * src/app/** / *.service.ts and the screens' ngOnInit are the source; their
- * unit specs assert the same bodies.
+ * screen builds it: keys in order, numbers as numbers). The source is each
+ * screen's ngOnInit and its client (the *.service.ts beside it); their unit
+ * specs assert the same bodies.
  *
  * Each entry also says what the screen reads from the answer:
  * - `answer`: 'truth' (any JSON; the home only asks whether it counts as

@@ -5,7 +5,7 @@
  * times over a time-out each.
  */
 import { checkEndpoint } from './check-endpoint.mjs';
-import { endpoints as allEndpoints } from './endpoints.mjs';
+import { endpoints } from './endpoints.mjs';
 
 export const SERVICES = 'vx_app/Services/';
 
@@ -39,7 +39,7 @@ export function boundedRunner(limit) {
  */
 export async function checkService(
   siteRoot,
-  { timeoutMs = 5000, concurrency = 4, onResult = () => {}, endpoints = allEndpoints } = {},
+  { timeoutMs = 5000, concurrency = 4, onResult = () => {} } = {},
 ) {
   const context = { serviceBase: siteRoot + SERVICES, siteRoot, timeoutMs };
   const run = boundedRunner(concurrency);

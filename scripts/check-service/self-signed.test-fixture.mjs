@@ -1,0 +1,21 @@
+/**
+ * A self-signed certificate for localhost (made with openssl for the tests,
+ * valid a hundred years): a site whose TLS a phone would refuse.
+ */
+export const key = `-----BEGIN PRIVATE KEY-----
+MIGHAgEAMBMGByqGSM49AgEGCCqGSM49AwEHBG0wawIBAQQg1uO/R4dRpnfT5Eij
+0Wc3PxFsE1VY6m/hJM9+P/zaV+yhRANCAAQQaBAGdYG4Mq13WX3Gxtly40GLjo+E
+WlBp5/k+Y9jB7nT/qiASb1lbGG2O6H7rsJuI2BxnvdsD0SgjeNm5cd8Z
+-----END PRIVATE KEY-----`;
+
+export const cert = `-----BEGIN CERTIFICATE-----
+MIIBgDCCASWgAwIBAgIUfCQf5yvf+G3n6EzYHeDAwPDvQ6EwCgYIKoZIzj0EAwIw
+FDESMBAGA1UEAwwJbG9jYWxob3N0MCAXDTI2MTIyNTEwNTQwMFoYDzIxMjYxMjAx
+MTA1NDAwWjAUMRIwEAYDVQQDDAlsb2NhbGhvc3QwWTATBgcqhkjOPQIBBggqhkjO
+PQMBBwNCAAQQaBAGdYG4Mq13WX3Gxtly40GLjo+EWlBp5/k+Y9jB7nT/qiASb1lb
+GG2O6H7rsJuI2BxnvdsD0SgjeNm5cd8Zo1MwUTAdBgNVHQ4EFgQUTxPHDkGNUKB9
+NXunOm9mYBgJl8YwHwYDVR0jBBgwFoAUTxPHDkGNUKB9NXunOm9mYBgJl8YwDwYD
+VR0TAQH/BAUwAwEB/zAKBggqhkjOPQQDAgNJADBGAiEAtT1rwsIOuTmJtYQOHzFO
+WItCSSwMAAREi8W3KwunSo0CIQD2YNk9s3R6If2tmOKtWHHPUriymM2zLrGu20Wv
+76GrBw==
+-----END CERTIFICATE-----`;

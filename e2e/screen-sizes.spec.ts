@@ -1,5 +1,12 @@
 import { Page, devices } from '@playwright/test';
-import { expect, test } from './support';
+import {
+  carouselFront,
+  expect,
+  mostViewedList,
+  overrideEndpoint,
+  swipeCarousel,
+  test,
+} from './support';
 
 /**
  * How the screens use a screen larger than a phone held upright: tablets,
@@ -16,6 +23,11 @@ const PHONE: Size = { name: 'phone', viewport: { width: 390, height: 844 }, devi
 const LANDSCAPE: Size = {
   name: 'phone held sideways',
   viewport: { width: 844, height: 390 },
+  device: 'Pixel 5 landscape',
+};
+const SMALL_LANDSCAPE: Size = {
+  name: 'small phone held sideways',
+  viewport: { width: 740, height: 360 },
   device: 'Pixel 5 landscape',
 };
 const TABLET: Size = {
@@ -100,4 +112,104 @@ test.describe('the home header picture, narrower than the screen, runs on to its
       });
     });
   }
+});
+
+/**
+ * The carousel as drawn: how many slides its width holds, and the stretches
+ * of its width (from its start, in px) that no drawn slide covers.
+ */
+function carouselView(page: Page) {
+  return page.locator('app-home swiper-container').evaluate((carousel) => {
+    const swiper = (carousel as unknown as { swiper: { size: number } }).swiper;
+    const start =
+      carousel.getBoundingClientRect().x + parseFloat(getComputedStyle(carousel).paddingLeft);
+    const slides = [...carousel.querySelectorAll('swiper-slide')]
+      .map((slide) => slide.getBoundingClientRect())
+      .filter(({ right, left }) => right > start && left < start + swiper.size)
+      .sort((a, b) => a.x - b.x);
+    const gaps: string[] = [];
+    let covered = 0;
+    for (const { left, right } of slides) {
+      if (left - start > covered + 1) {
+        gaps.push(`${Math.round(covered)} to ${Math.round(left - start)}`);
+      }
+      covered = Math.max(covered, right - start);
+    }
+    if (covered < swiper.size - 1) {
+      gaps.push(`${Math.round(covered)} to ${swiper.size}`);
+    }
+    return {
+      perView: Math.round((swiper.size / slides[0].width) * 100) / 100,
+      gaps,
+    };
+  });
+}
+
+/** Opens the home screen with a most-viewed list of `length`, its carousel started and in view. */
+async function homeWithCarousel(page: Page, length: number): Promise<void> {
+  await overrideEndpoint(page, '/Visitas/mas_vistos.php', {
+    body: JSON.stringify(mostViewedList(length)),
+  });
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await page.goto('/home');
+  const carousel = page.locator('app-home swiper-container');
+  await expect
+    .poll(() => carousel.evaluate((el) => !!(el as unknown as { swiper?: object }).swiper))
+    .toBe(true);
+  await carousel.scrollIntoViewIfNeeded();
+  await expect.poll(() => carouselFront(page)).toBe('Más visto 1');
+}
+
+test.describe('the carousel shows more slides as the screen grows, always a fifth of the next, and loops', () => {
+  // Each size, and the slides in view for a list of 8 (the sample's), 12, and 50 (drawn as
+  // virtual slides, only those in view and a few on either side). A list of 8 loops with
+  // at most 4.2 in view.
+  const cases: [Size, Record<number, number>][] = [
+    [PHONE, { 8: 2.2, 12: 2.2, 50: 2.2 }],
+    [SMALL_LANDSCAPE, { 8: 3.2, 12: 3.2, 50: 3.2 }],
+    [LANDSCAPE, { 8: 4.2, 12: 4.2, 50: 4.2 }],
+    [TABLET, { 8: 4.2, 12: 4.2, 50: 4.2 }],
+    [COMPUTER, { 8: 4.2, 12: 5.2, 50: 5.2 }],
+  ];
+  for (const [size, perView] of cases) {
+    test.describe(`${size.name}, ${size.viewport.width} px wide`, () => {
+      test.use(atSize(size));
+      for (const [length, expected] of Object.entries(perView).map(([n, v]) => [Number(n), v])) {
+        test(`a list of ${length}: ${expected} in view`, async ({ page }) => {
+          await homeWithCarousel(page, length);
+          expect(await carouselView(page)).toEqual({ perView: expected, gaps: [] });
+          // A drag across most of one slide moves the row by one slide. Back from the first
+          // slide comes the last; on from there, the first, the second.
+          const oneSlide = 0.7 / expected;
+          await swipeCarousel(page, 0.1, 0.1 + oneSlide);
+          await expect.poll(() => carouselFront(page)).toBe(`Más visto ${length}`);
+          for (let i = 0; i < 2; i++) {
+            await swipeCarousel(page, 0.1 + oneSlide, 0.1);
+            await page.waitForTimeout(400);
+          }
+          await expect.poll(() => carouselFront(page)).toBe('Más visto 2');
+          expect((await carouselView(page)).gaps).toEqual([]);
+        });
+      }
+    });
+  }
+
+  test.describe('a phone turned sideways and back: the view follows', () => {
+    test.use(atSize(PHONE));
+    for (const length of [8, 50]) {
+      test(`a list of ${length}`, async ({ page }) => {
+        await homeWithCarousel(page, length);
+        for (const [viewport, expected] of [
+          [LANDSCAPE.viewport, 4.2],
+          [PHONE.viewport, 2.2],
+        ] as const) {
+          await page.setViewportSize(viewport);
+          await page.locator('app-home swiper-container').scrollIntoViewIfNeeded();
+          await expect.poll(() => carouselView(page)).toEqual({ perView: expected, gaps: [] });
+        }
+        await swipeCarousel(page, 0.1, 0.4);
+        await expect.poll(() => carouselFront(page)).toBe(`Más visto ${length}`);
+      });
+    }
+  });
 });

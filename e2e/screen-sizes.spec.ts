@@ -4,6 +4,7 @@ import {
   expect,
   mostViewedList,
   overrideEndpoint,
+  pickOption,
   swipeCarousel,
   test,
 } from './support';
@@ -212,4 +213,48 @@ test.describe('the carousel shows more slides as the screen grows, always a fift
       });
     }
   });
+});
+
+test.describe('a phone held sideways leaves the list at least 60 % of the height, the filters beside the title', () => {
+  // Each screen, what shows once its data is in, and the long values picked first, if any.
+  const screens: { path: string; title: string; picks?: [string, string][] }[] = [
+    { path: '/home/libros/libros1', title: 'Libros de texto 1º' },
+    { path: '/home/libros/libros2', title: 'Libros de texto 2º' },
+    {
+      path: '/home/Audiovisual/Audiovisual3',
+      title: 'Audiovisuales 3º',
+      picks: [
+        ['Asignatura', 'Formación Cívica y Ética'],
+        ['Perfil', 'Padres de familia'],
+      ],
+    },
+    { path: '/home/Audiovisual/tipoav/2', title: 'Videos por campo formativo' },
+    { path: '/home/Informatico/Informatico3', title: 'Informáticos 3º' },
+  ];
+  for (const size of [LANDSCAPE, SMALL_LANDSCAPE]) {
+    test.describe(`${size.name}, ${size.viewport.width} × ${size.viewport.height}`, () => {
+      test.use(atSize(size));
+      for (const { path, title, picks = [] } of screens) {
+        test(path, async ({ page }) => {
+          await page.goto(path);
+          const screen = page.locator('ion-tabs .ion-page:not(.ion-page-hidden)').last();
+          await expect(screen.locator('app-material-card, app-material-row').first()).toBeVisible();
+          for (const [placeholder, label] of picks) {
+            await pickOption(page, placeholder, label);
+          }
+          const heading = screen.getByRole('heading', { level: 1, name: title });
+          await expect(heading).toBeVisible();
+          // The title whole, not cut short to make room for the filters.
+          expect(
+            await heading.evaluate((el) => {
+              const text = el.shadowRoot?.querySelector('.toolbar-title') ?? el;
+              return text.scrollWidth <= text.clientWidth;
+            }),
+          ).toBe(true);
+          const { height } = (await screen.locator('ion-content').boundingBox())!;
+          expect(height / size.viewport.height).toBeGreaterThanOrEqual(0.6);
+        });
+      }
+    });
+  }
 });

@@ -94,13 +94,16 @@ const banner = (w, h, bg, content) => `
 </svg>`;
 
 // Home title block: a desk with school materials, main colour background.
+// Its left and right edges are plain bands (the background, the desk's top
+// edge at 396–412, the desk below), nothing crossing them: on a wide screen
+// the app carries those bands on to the screen's edges (home.page.scss).
 const homeA = banner(
   1080,
   480,
   MAIN,
   `
-  <circle cx="120" cy="40" r="210" fill="${tint(MAIN, 0.07)}"/>
-  <circle cx="1010" cy="120" r="170" fill="${tint(MAIN, 0.07)}"/>
+  <circle cx="200" cy="30" r="180" fill="${tint(MAIN, 0.07)}"/>
+  <circle cx="900" cy="110" r="160" fill="${tint(MAIN, 0.07)}"/>
   <circle cx="560" cy="520" r="330" fill="${tint(MAIN, 0.05)}"/>
   ${confetti(
     [

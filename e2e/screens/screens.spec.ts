@@ -72,6 +72,7 @@ const SCREENS: { name: string; path: string; ready: string }[] = [
   { name: 'mapoyo1', path: '/home/Mapoyo/Mapoyo1', ready: 'app-mapoyo1 app-plan-document' },
   { name: 'mapoyo2', path: '/home/Mapoyo/Mapoyo2', ready: 'app-mapoyo2 app-plan-document' },
   { name: 'mapoyo3', path: '/home/Mapoyo/Mapoyo3', ready: 'app-mapoyo3 app-plan-document' },
+  { name: 'no-grade', path: '/home/libros', ready: 'app-no-grade .empty' },
 ];
 
 /** Each viewer, opened from the first material of a screen. */
@@ -206,6 +207,21 @@ for (const size of SIZES) {
         await expect(page).toHaveScreenshot(`${viewer.name}-${size.name}.png`);
       });
     }
+
+    test('home at its carousel', async ({ page }) => {
+      await open(page, '/home');
+      await settle(page, page.locator('app-home swiper-slide app-material-card'));
+      await stillCarousel(page);
+      await page
+        .locator('app-home ion-content')
+        .evaluate((content) =>
+          (content as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(
+            0,
+          ),
+        );
+      await settle(page, page.locator('app-home swiper-container'));
+      await expect(page).toHaveScreenshot(`home-carousel-${size.name}.png`);
+    });
   });
 }
 
@@ -214,21 +230,6 @@ test.describe('states', () => {
   for (const size of [SIZES[0], SIZES[4]]) {
     test.describe(size.name, () => {
       test.use(atSize(size));
-
-      test('home at its carousel', async ({ page }) => {
-        await open(page, '/home');
-        await settle(page, page.locator('app-home swiper-slide app-material-card'));
-        await stillCarousel(page);
-        await page
-          .locator('app-home ion-content')
-          .evaluate((content) =>
-            (content as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(
-              0,
-            ),
-          );
-        await settle(page, page.locator('app-home swiper-container'));
-        await expect(page).toHaveScreenshot(`home-carousel-${size.name}.png`);
-      });
 
       test('no connection', async ({ page }) => {
         await open(page, '/home', { 'conecta_verification.php': 'false' });

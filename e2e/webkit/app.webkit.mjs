@@ -2,7 +2,8 @@
  * The app in WebKit, the engine of the iPhone, at a phone's size: the home
  * screen, one screen of each section with a filter picked, each viewer, a
  * document window and the no-connection picture, with nothing thrown or
- * logged as an error on the way. Run by scripts/webkit-run.mjs.
+ * logged as an error on the way; then a phone held sideways and a
+ * computer's screen. Run by scripts/webkit-run.mjs.
  */
 import assert from 'node:assert/strict';
 import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
@@ -295,5 +296,49 @@ describe('WebKit at a phone size', () => {
     await waitForNone(driver, 'ion-header');
     assert.deepEqual(await shownTexts(driver, 'h1'), []);
     await screenshot(driver, 'no-connection');
+  });
+});
+
+describe('WebKit at other sizes', () => {
+  afterEach(async () => {
+    await driver.manage().window().setRect(PHONE);
+  });
+
+  it("a phone held sideways: a list screen's filters beside its title, the list at least 60 % of the height", async () => {
+    await driver.manage().window().setRect({ width: 844, height: 390 });
+    await openApp(driver, '/home/libros/libros2');
+    await waitFor(driver, 'app-libros2 app-material-row');
+    const [height, header, content] = await driver.executeScript(`
+      const screen = document.querySelector('app-libros2');
+      return [
+        innerHeight,
+        screen.querySelector('ion-header').getBoundingClientRect().height,
+        screen.querySelector('ion-content').getBoundingClientRect().height,
+      ];
+    `);
+    assert.ok(header < 70, `the header is ${header} px high`);
+    assert.ok(content / height >= 0.6, `the list has ${content} of ${height} px`);
+    await screenshot(driver, 'libros2-sideways');
+  });
+
+  it("a computer's screen: the carousel shows more cards and still loops; the header picture whole pixels high", async () => {
+    await driver.manage().window().setRect({ width: 1280, height: 800 });
+    await openApp(driver, '/home');
+    await waitFor(driver, 'swiper-slide app-material-card');
+    await driver.wait(
+      () => driver.executeScript("return !!document.querySelector('swiper-container').swiper"),
+      10_000,
+      'the carousel did not start',
+    );
+    const [perView, loop, picture] = await driver.executeScript(`
+      const swiper = document.querySelector('swiper-container').swiper;
+      const slide = document.querySelector('swiper-slide').getBoundingClientRect().width;
+      const picture = document.querySelector('.title-block img').getBoundingClientRect().height;
+      return [Math.round((swiper.size / slide) * 100) / 100, swiper.params.loop, picture];
+    `);
+    assert.equal(perView, 4.2);
+    assert.equal(loop, true);
+    assert.equal(picture, Math.round(picture));
+    await screenshot(driver, 'home-computer');
   });
 });

@@ -34,9 +34,10 @@ import { PreloadOnPress } from '../preload-on-press';
 type SlideCard = 'video' | 'interactive' | 'book' | null;
 
 /**
- * Two slides and a fifth of the next in view. With virtual slides the slides
- * take their width from it and Swiper's own count is "auto": its virtual
- * slides place a fractional count's loop wrongly.
+ * Two slides and a fifth of the next in view on a phone; a wider carousel
+ * shows more (`growingView`). With virtual slides Swiper's own count is
+ * "auto" and the slides take their width from the count: its virtual slides
+ * place a fractional count's loop wrongly.
  */
 const SLIDES_PER_VIEW = 2.2;
 
@@ -289,20 +290,24 @@ export class HomePage implements OnInit {
    */
   private startCarousel(): void {
     const defined = customElements.whenDefined('swiper-container');
-    void Promise.all([import('./carousel-element'), defined]).then(([{ A11y, Virtual }]) => {
+    const loaded = [import('./carousel-element'), defined] as const;
+    void Promise.all(loaded).then(([{ A11y, Virtual, growingView }]) => {
       const carousel = this.carousel()?.nativeElement;
       if (carousel && !carousel.swiper) {
         const slides = asRecords(this.dat_Mvistos);
+        const virtual = slides.length >= VIRTUAL_FROM;
+        const view = growingView(carousel, SLIDES_PER_VIEW, slides.length, virtual);
         // Swiper calls back with itself as `this`.
         const home = this;
         Object.assign(carousel, {
           modules: [A11y, Virtual],
           a11y: CAROUSEL_A11Y,
-          on: { slidesUpdated: snapToEverySlide },
+          ...view,
+          on: { ...view.on, slidesUpdated: snapToEverySlide },
           virtual: {
-            enabled: slides.length >= VIRTUAL_FROM,
+            ...view.virtual,
+            enabled: virtual,
             slides,
-            slidesPerViewAutoSlideSize: carousel.clientWidth / SLIDES_PER_VIEW,
             renderExternal(this: Swiper, slideWindow: SlideWindow) {
               home.drawSlides(this, slideWindow);
             },

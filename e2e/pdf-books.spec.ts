@@ -1,4 +1,16 @@
 import { Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import {
+  bookOf,
+  hugePicture,
+  jpxPicture,
+  longBook,
+  longReadPage,
+  nestedStatesPage,
+  picturePage,
+  plainPage,
+  unreadable,
+} from './hostile-pdfs';
 import { SAMPLE, expect, expectVisits, overrideEndpoint, test } from './support';
 
 /**
@@ -266,6 +278,186 @@ test.describe('PDF books where frames show no PDF', () => {
       await page.getByRole('button', { name: 'Regresar' }).click();
       await expect(book(page)).toHaveCount(0);
       dropNetworkReports(errors, address);
+    });
+  }
+});
+
+/** Lists one book on 1º's screen, served (with CORS) from `file`, and opens it. */
+async function openBook(page: Page, file: Buffer, title = 'Libro de prueba'): Promise<void> {
+  const address = `${SAMPLE}/sample/libros/prueba-${title.length}.pdf`;
+  await page.route(address, (route) =>
+    route.fulfill({
+      contentType: 'application/pdf',
+      headers: { 'Access-Control-Allow-Origin': '*' },
+      body: file,
+    }),
+  );
+  await overrideEndpoint(page, '1/Libro/data_libro.php', {
+    body: JSON.stringify([
+      { id_libro: 9, id_categoria_libro: 1, titulo: title, img: '', url: address },
+    ]),
+  });
+  await page.goto('/home/libros/libros1');
+  await page.locator('app-material-row', { hasText: title }).click();
+}
+
+/** The most memory any renderer process of the browser has held so far (its peak resident size), in bytes. */
+async function rendererPeak(page: Page): Promise<number> {
+  const cdp = await page.context().browser()!.newBrowserCDPSession();
+  const { processInfo } = (await cdp.send('SystemInfo.getProcessInfo')) as {
+    processInfo: { id: number; type: string }[];
+  };
+  await cdp.detach();
+  const peaks = processInfo
+    .filter(({ type }) => type === 'renderer')
+    .map(
+      ({ id }) =>
+        Number(/VmHWM:\s+(\d+) kB/.exec(readFileSync(`/proc/${id}/status`, 'utf8'))![1]) * 1024,
+    );
+  return Math.max(...peaks);
+}
+
+/** Notes the longest gap between two frames the page painted, from now on; the returned call reads it, in ms. */
+async function frameGaps(page: Page): Promise<() => Promise<number>> {
+  await page.evaluate(() => {
+    const gaps = { last: 0, longest: 0 };
+    (window as unknown as { __gaps: typeof gaps }).__gaps = gaps;
+    const tick = (time: number) => {
+      gaps.longest = Math.max(gaps.longest, gaps.last ? time - gaps.last : 0);
+      gaps.last = time;
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  return () =>
+    page.evaluate(() => (window as unknown as { __gaps: { longest: number } }).__gaps.longest);
+}
+
+const MB = 2 ** 20;
+const NOT_DRAWN = 'No se pudo dibujar esta página: es demasiado grande o compleja.';
+
+test.describe('hostile and broken PDF books where frames show no PDF', () => {
+  test.beforeEach(async ({ page }) => withoutPdfViewer(page));
+
+  test('a picture of a billion pixels is left out: the renderer takes no gigabytes, and the book shows', async ({
+    page,
+  }) => {
+    const file = bookOf([plainPage, picturePage], hugePicture(30_000));
+    expect(file.length).toBeLessThan(20_000);
+    const before = await rendererPeak(page);
+    await openBook(page, file);
+    await expect(indicator(page)).toHaveText('Página 1 de 2');
+    await expect
+      .poll(async () => (await drawnPages(page))[1]?.canvas, { timeout: 20_000 })
+      .toBeTruthy();
+    expect(await inked(page, 1)).toBe(true);
+    expect((await rendererPeak(page)) - before).toBeLessThan(300 * MB);
+  });
+
+  test("closing a book stops its reading at once: pdf.js's worker goes with the viewer", async ({
+    page,
+  }) => {
+    const workers: { closed?: number }[] = [];
+    page.on('worker', (worker) => {
+      if (worker.url().includes('pdf.worker')) {
+        const seen: { closed?: number } = {};
+        workers.push(seen);
+        worker.on('close', () => (seen.closed = Date.now()));
+      }
+    });
+    await openBook(page, bookOf([longReadPage(200), plainPage]));
+    await expect.poll(() => workers.length).toBe(1);
+    // The worker is busy reading the page's 200 MB of saved states.
+    await page.waitForTimeout(1_000);
+    expect(workers[0].closed).toBeUndefined();
+    await page.getByRole('button', { name: 'Regresar' }).click();
+    const closed = Date.now();
+    await expect(book(page)).toHaveCount(0);
+    await expect.poll(() => workers[0].closed, { timeout: 10_000 }).toBeDefined();
+    expect(workers[0].closed! - closed).toBeLessThan(500);
+  });
+
+  test('a page of half a million nested states never holds the screen: it says it could not be drawn, the rest shows, and the book closes at once', async ({
+    page,
+  }) => {
+    await openBook(page, bookOf([nestedStatesPage(500_000), plainPage]));
+    await expect(indicator(page)).toHaveText('Página 1 de 2');
+    const longestGap = await frameGaps(page);
+    const first = book(page).getByRole('img', { name: 'Página 1 de 2' });
+    await expect(first.getByRole('note')).toHaveText(NOT_DRAWN, { timeout: 10_000 });
+    await expect.poll(async () => (await drawnPages(page))[1]?.canvas).toBeTruthy();
+    expect(await inked(page, 2)).toBe(true);
+    expect(await longestGap()).toBeLessThan(250);
+
+    // Closed while the page is being drawn (opened again), the book goes at once.
+    await page.getByRole('button', { name: 'Regresar' }).click();
+    await expect(book(page)).toHaveCount(0);
+    await page.locator('app-material-row', { hasText: 'Libro de prueba' }).click();
+    await expect(indicator(page)).toHaveText('Página 1 de 2');
+    const started = Date.now();
+    await page.getByRole('button', { name: 'Regresar' }).click();
+    await expect(book(page)).toHaveCount(0);
+    expect(Date.now() - started).toBeLessThan(1_000);
+  });
+
+  test('a book of 100,000 pages opens as fast as a short one, lays out only the pages near the view, and reaches its last page', async ({
+    page,
+  }) => {
+    /** Opens a book; how long until its first page is drawn, and the longest gap between frames meanwhile. */
+    const opening = async (file: Buffer, title: string, count: number) => {
+      await openBook(page, file, title);
+      const started = Date.now();
+      const longestGap = await frameGaps(page);
+      await expect(indicator(page)).toHaveText(`Página 1 de ${count}`);
+      await expect.poll(async () => (await drawnPages(page))[0]?.canvas).toBeTruthy();
+      return { time: Date.now() - started, gap: await longestGap() };
+    };
+    const short = await opening(longBook(5), 'Libro corto', 5);
+    await page.getByRole('button', { name: 'Regresar' }).click();
+    await expect(book(page)).toHaveCount(0);
+
+    const long = await opening(longBook(100_000), 'Libro de cien mil páginas', 100_000);
+    // What is left is reading a longer file (1 MB here): the layout costs the same.
+    expect(long.time).toBeLessThan(short.time + 1_000);
+    expect(long.gap).toBeLessThan(short.gap + 100);
+    expect(await page.locator('app-pdf-book .page').count()).toBeLessThan(20);
+
+    const lastPage = book(page).getByRole('img', { name: 'Página 100000 de 100000' });
+    for (const [fraction, name] of [
+      [0.5, /^Página 5\d{4} de 100000$/],
+      [1, /^Página 100000 de 100000$/],
+    ] as const) {
+      await scroller(page).evaluate((el, f) => el.scrollTo(0, el.scrollHeight * f), fraction);
+      await expect(indicator(page)).toHaveText(name);
+    }
+    await expect(lastPage).toBeInViewport({ ratio: 0.5 });
+    await expect(lastPage.locator('canvas')).toBeVisible();
+    expect(await inked(page, 100_000)).toBe(true);
+    expect(await page.locator('app-pdf-book .page').count()).toBeLessThan(20);
+  });
+
+  test('a JPEG 2000 picture is drawn', async ({ page }) => {
+    await openBook(page, bookOf([picturePage], jpxPicture(64)));
+    await expect.poll(async () => (await drawnPages(page))[0]?.canvas).toBeTruthy();
+    // The picture covers the middle of the page, in the middle grey its codestream holds.
+    const middle = await page
+      .locator('app-pdf-book .page[data-page="1"] canvas')
+      .evaluate((canvas: HTMLCanvasElement) => [
+        ...canvas.getContext('2d')!.getImageData(canvas.width / 2, canvas.height / 2, 1, 1).data,
+      ]);
+    expect(middle.slice(0, 3).every((value) => Math.abs(value - 128) < 8)).toBe(true);
+  });
+
+  for (const { name, file } of unreadable) {
+    test(`${name}, downloaded whole, is a book that could not be read`, async ({ page }) => {
+      await openBook(page, file);
+      const alert = book(page).getByRole('alert');
+      await expect(alert.locator('p')).toHaveText(
+        'No se pudo leer el libro: su archivo está dañado o no tiene páginas.',
+      );
+      await expect(
+        alert.getByRole('button', { name: 'Abrir fuera de la aplicación' }),
+      ).toBeVisible();
     });
   }
 });

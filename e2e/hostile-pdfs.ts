@@ -185,13 +185,6 @@ export const nestedStatesPage = (depth: number) =>
   content(`${'q '.repeat(depth)}0.2 0.6 0.2 rg 150 300 300 300 re f${' Q'.repeat(depth)}`);
 
 /**
- * A page of `megabytes` million bytes of numbers with no operator to take
- * them, flate-compressed twice: pdf.js's worker reads them without a pause,
- * drawing nothing, for seconds.
- */
-export const longReadPage = (megabytes: number) => content(Buffer.alloc(megabytes * 1e6, '1 '), 2);
-
-/**
  * A grey JPEG 2000 picture of `side` × `side` pixels, as a bare codestream:
  * one 8-bit component, no wavelet levels, and one empty packet, so every
  * sample decodes to the middle level (128). Only a JPEG 2000 decoder draws it.

@@ -5,7 +5,6 @@ import {
   hugePicture,
   jpxPicture,
   longBook,
-  longReadPage,
   nestedStatesPage,
   picturePage,
   plainPage,
@@ -33,13 +32,14 @@ async function withoutPdfViewer(page: Page): Promise<void> {
   );
 }
 
-/** Each page of the drawn book: its size on the screen and its canvas's pixel size, if drawn. */
+/** Each page of the drawn book laid out now, by its number: its size on the screen and its canvas's pixel size, if drawn. */
 async function drawnPages(page: Page) {
-  return page.locator('app-pdf-book .page').evaluateAll((slots) =>
+  const slots = await page.locator('app-pdf-book .page').evaluateAll((slots) =>
     slots.map((slot) => {
       const box = slot.getBoundingClientRect();
       const canvas = slot.querySelector('canvas');
       return {
+        number: Number((slot as HTMLElement).dataset['page']),
         width: box.width,
         height: box.height,
         canvas: canvas && {
@@ -50,6 +50,7 @@ async function drawnPages(page: Page) {
       };
     }),
   );
+  return Object.fromEntries(slots.map(({ number, ...slot }) => [number, slot]));
 }
 
 /** Whether a drawn canvas has something other than white on it. */
@@ -102,44 +103,45 @@ test.describe('PDF books where frames show no PDF', () => {
     expect(worker).toEqual([`${new URL(page.url()).origin}/assets/pdfjs/pdf.worker.min.mjs`]);
 
     // The pages near the screen are drawn; the last ones wait.
-    await expect.poll(async () => (await drawnPages(page))[0].canvas).not.toBeNull();
+    await expect.poll(async () => (await drawnPages(page))[1]?.canvas).toBeTruthy();
     let pages = await drawnPages(page);
     const screenWidth = page.viewportSize()!.width;
-    expect(pages).toHaveLength(5);
-    expect(pages[0].width).toBe(screenWidth - 16);
-    expect(pages[0].height).toBeCloseTo((pages[0].width * 842) / 595, 0);
-    expect(pages[0].canvas).toEqual({
-      width: Math.floor(pages[0].width * 3),
+    // Only the pages within a screen's height of the view are laid out.
+    expect(Object.keys(pages)).toEqual(['1', '2', '3']);
+    expect(pages[1].width).toBe(screenWidth - 16);
+    expect(pages[1].height).toBeCloseTo((pages[1].width * 842) / 595, 0);
+    expect(pages[1].canvas).toEqual({
+      width: Math.floor(pages[1].width * 3),
       height: expect.any(Number),
-      cssWidth: pages[0].width,
+      cssWidth: pages[1].width,
     });
-    expect(pages[4].canvas).toBeNull();
+    expect(pages[5]).toBeUndefined();
     expect(await inked(page, 1)).toBe(true);
 
     await scroller(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect(indicator(page)).toHaveText('Página 5 de 5');
-    await expect.poll(async () => (await drawnPages(page))[4].canvas).not.toBeNull();
+    await expect.poll(async () => (await drawnPages(page))[5]?.canvas).toBeTruthy();
     // Pages far above the screen let their canvases go.
-    expect((await drawnPages(page))[0].canvas).toBeNull();
+    expect((await drawnPages(page))[1]).toBeUndefined();
     await scroller(page).evaluate((el) => el.scrollTo(0, el.scrollHeight * 0.45));
     await expect(indicator(page)).toHaveText('Página 3 de 5');
 
     // Zooming in draws the pages wider, still at three pixels per CSS pixel; zooming out, narrower.
     await page.getByRole('button', { name: 'Acercar' }).click();
     await expect
-      .poll(async () => (await drawnPages(page))[2].canvas?.width)
+      .poll(async () => (await drawnPages(page))[3]?.canvas?.width)
       .toBe(Math.floor(Math.floor((screenWidth - 16) * 1.25) * 3));
     pages = await drawnPages(page);
-    expect(pages[2].width).toBe(Math.floor((screenWidth - 16) * 1.25));
-    expect(pages[2].canvas!.cssWidth).toBe(pages[2].width);
+    expect(pages[3].width).toBe(Math.floor((screenWidth - 16) * 1.25));
+    expect(pages[3].canvas!.cssWidth).toBe(pages[3].width);
     await expect(indicator(page)).toHaveText('Página 3 de 5');
     await page.getByRole('button', { name: 'Alejar' }).click();
     await page.getByRole('button', { name: 'Alejar' }).click();
     await expect
-      .poll(async () => (await drawnPages(page))[2].width)
+      .poll(async () => (await drawnPages(page))[3]?.width)
       .toBe(Math.floor((screenWidth - 16) * 0.75));
     await expect
-      .poll(async () => (await drawnPages(page))[2].canvas?.width)
+      .poll(async () => (await drawnPages(page))[3]?.canvas?.width)
       .toBe(Math.floor(Math.floor((screenWidth - 16) * 0.75) * 3));
     await page.getByRole('button', { name: 'Alejar' }).click();
     await expect(page.getByRole('button', { name: 'Alejar' })).toBeDisabled();
@@ -157,7 +159,7 @@ test.describe('PDF books where frames show no PDF', () => {
     await page.goto('/home/libros/libros2');
     await page.locator('app-material-row', { hasText: 'Español. Segundo grado' }).click();
     await expect(indicator(page)).toHaveText('Página 1 de 4');
-    await expect.poll(async () => (await drawnPages(page))[0].canvas).not.toBeNull();
+    await expect.poll(async () => (await drawnPages(page))[1]?.canvas).toBeTruthy();
     expect(await inked(page, 1)).toBe(true);
     await page.getByRole('button', { name: 'Regresar' }).click();
     await expect(book(page)).toHaveCount(0);
@@ -166,8 +168,8 @@ test.describe('PDF books where frames show no PDF', () => {
     await page.locator('app-material-row', { hasText: 'Ciencias. Química' }).first().click();
     await expect(indicator(page)).toHaveText('Página 1 de 4');
     await scroller(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await expect.poll(async () => (await drawnPages(page))[3].canvas).not.toBeNull();
-    const last = (await drawnPages(page))[3];
+    await expect.poll(async () => (await drawnPages(page))[4]?.canvas).toBeTruthy();
+    const last = (await drawnPages(page))[4];
     expect(last.height).toBeCloseTo((last.width * 595) / 842, 0);
     expect(last.canvas!.height).toBeLessThan(last.canvas!.width);
   });
@@ -176,8 +178,8 @@ test.describe('PDF books where frames show no PDF', () => {
     await page.goto('/home/libros/libros1');
     await page.locator('app-material-row', { hasText: 'Matemáticas. Primer grado' }).click();
     await expect(indicator(page)).toHaveText('Página 1 de 5');
-    await expect.poll(async () => (await drawnPages(page))[0].canvas).not.toBeNull();
-    const fit = (await drawnPages(page))[0].width;
+    await expect.poll(async () => (await drawnPages(page))[1]?.canvas).toBeTruthy();
+    const fit = (await drawnPages(page))[1]?.width;
     const box = (await scroller(page).boundingBox())!;
     const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
     const cdp = await page.context().newCDPSession(page);
@@ -197,9 +199,9 @@ test.describe('PDF books where frames show no PDF', () => {
       await touch('touchMove', spread);
     }
     await touch('touchEnd', 0);
-    await expect.poll(async () => (await drawnPages(page))[0].width).toBe(Math.floor(fit * 2));
+    await expect.poll(async () => (await drawnPages(page))[1]?.width).toBe(Math.floor(fit * 2));
     await expect
-      .poll(async () => (await drawnPages(page))[0].canvas?.width)
+      .poll(async () => (await drawnPages(page))[1]?.canvas?.width)
       .toBe(Math.floor(Math.floor(fit * 2) * 3));
     // The whole page is not zoomed by the browser meanwhile.
     expect(await page.evaluate(() => visualViewport!.scale)).toBe(1);
@@ -348,13 +350,13 @@ test.describe('hostile and broken PDF books where frames show no PDF', () => {
     await openBook(page, file);
     await expect(indicator(page)).toHaveText('Página 1 de 2');
     await expect
-      .poll(async () => (await drawnPages(page))[1]?.canvas, { timeout: 20_000 })
+      .poll(async () => (await drawnPages(page))[2]?.canvas, { timeout: 20_000 })
       .toBeTruthy();
     expect(await inked(page, 1)).toBe(true);
     expect((await rendererPeak(page)) - before).toBeLessThan(300 * MB);
   });
 
-  test("closing a book stops its reading at once: pdf.js's worker goes with the viewer", async ({
+  test("closing a book 1.5 s after opening stops its reading at once: pdf.js's worker goes with the viewer", async ({
     page,
   }) => {
     const workers: { closed?: number }[] = [];
@@ -365,15 +367,15 @@ test.describe('hostile and broken PDF books where frames show no PDF', () => {
         worker.on('close', () => (seen.closed = Date.now()));
       }
     });
-    await openBook(page, bookOf([longReadPage(200), plainPage]));
+    await openBook(page, bookOf([picturePage, plainPage], hugePicture(30_000)));
     await expect.poll(() => workers.length).toBe(1);
-    // The worker is busy reading the page's 200 MB of saved states.
-    await page.waitForTimeout(1_000);
+    // The worker is busy with the page's picture of a billion pixels.
+    await page.waitForTimeout(1_500);
     expect(workers[0].closed).toBeUndefined();
     await page.getByRole('button', { name: 'Regresar' }).click();
     const closed = Date.now();
     await expect(book(page)).toHaveCount(0);
-    await expect.poll(() => workers[0].closed, { timeout: 10_000 }).toBeDefined();
+    await expect.poll(() => workers[0].closed, { timeout: 30_000 }).toBeDefined();
     expect(workers[0].closed! - closed).toBeLessThan(500);
   });
 
@@ -385,7 +387,7 @@ test.describe('hostile and broken PDF books where frames show no PDF', () => {
     const longestGap = await frameGaps(page);
     const first = book(page).getByRole('img', { name: 'Página 1 de 2' });
     await expect(first.getByRole('note')).toHaveText(NOT_DRAWN, { timeout: 10_000 });
-    await expect.poll(async () => (await drawnPages(page))[1]?.canvas).toBeTruthy();
+    await expect.poll(async () => (await drawnPages(page))[2]?.canvas).toBeTruthy();
     expect(await inked(page, 2)).toBe(true);
     expect(await longestGap()).toBeLessThan(250);
 
@@ -409,7 +411,7 @@ test.describe('hostile and broken PDF books where frames show no PDF', () => {
       const started = Date.now();
       const longestGap = await frameGaps(page);
       await expect(indicator(page)).toHaveText(`Página 1 de ${count}`);
-      await expect.poll(async () => (await drawnPages(page))[0]?.canvas).toBeTruthy();
+      await expect.poll(async () => (await drawnPages(page))[1]?.canvas).toBeTruthy();
       return { time: Date.now() - started, gap: await longestGap() };
     };
     const short = await opening(longBook(5), 'Libro corto', 5);
@@ -438,7 +440,7 @@ test.describe('hostile and broken PDF books where frames show no PDF', () => {
 
   test('a JPEG 2000 picture is drawn', async ({ page }) => {
     await openBook(page, bookOf([picturePage], jpxPicture(64)));
-    await expect.poll(async () => (await drawnPages(page))[0]?.canvas).toBeTruthy();
+    await expect.poll(async () => (await drawnPages(page))[1]?.canvas).toBeTruthy();
     // The picture covers the middle of the page, in the middle grey its codestream holds.
     const middle = await page
       .locator('app-pdf-book .page[data-page="1"] canvas')

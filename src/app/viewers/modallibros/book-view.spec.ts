@@ -67,7 +67,10 @@ describe('the book viewer', () => {
     });
 
     it('says why a PDF could not be shown and opens it outside the app', async () => {
-      openPdf.mockRejectedValue({ name: 'InvalidPDFException', message: 'Invalid PDF structure.' });
+      // Downloaded, but pdf.js finds no PDF in it.
+      openPdf.mockResolvedValue({
+        promise: Promise.reject({ name: 'InvalidPDFException', message: 'Invalid PDF structure.' }),
+      });
       const el = open(PDF, false);
       await vi.waitFor(() => expect(el.querySelector('[role="alert"]')).not.toBeNull());
       const alert = el.querySelector('[role="alert"]')!;

@@ -23,7 +23,7 @@ export class PageColumn {
   /** Gives a page its own shape; false when it already had it. */
   reshape(page: number, ratio: number): boolean {
     const before = this.ratioOf(page);
-    if (ratio === before || !(ratio > 0) || page < 1 || page > this.count) {
+    if (ratio === before || !(ratio > 0 && ratio < Infinity) || page < 1 || page > this.count) {
       return false;
     }
     this.ratios.set(page, ratio);

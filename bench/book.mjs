@@ -7,13 +7,14 @@
  * first and closes it, so both measures find pdf.js and its worker loaded
  * and time the viewer, not the first download of the drawing code.
  */
-import { gzipSync } from 'node:zlib';
-import { inPage, visible } from './browser.mjs';
+import { inPage, responseEnd, visible } from './browser.mjs';
 import { answerWith } from './lists.mjs';
 
 const LONG = 'book, 5,000 pages';
 const SHORT = 'book, one page';
 const WARM_UP = 'Libro de calentamiento';
+
+const CONTENT = '0.1 0.3 0.6 rg 0 742 595 100 re f 0.9 0.5 0.1 rg 150 300 300 300 re f';
 
 /**
  * A PDF of `count` A4 pages sharing one content stream (a dark band, a
@@ -23,7 +24,7 @@ function pdfBook(count) {
   const objects = [
     '<</Type/Catalog/Pages 2 0 R>>',
     `<</Type/Pages/Count ${count}/MediaBox [0 0 595 842]/Kids [${Array.from({ length: count }, (_, i) => `${i + 4} 0 R`).join(' ')}]>>`,
-    '<</Length 66>>\nstream\n0.1 0.3 0.6 rg 0 742 595 100 re f 0.9 0.5 0.1 rg 150 300 300 300 re f\nendstream',
+    `<</Length ${CONTENT.length}>>\nstream\n${CONTENT}\nendstream`,
     ...Array.from({ length: count }, () => '<</Type/Page/Parent 2 0 R/Contents 3 0 R>>'),
   ];
   let text = '%PDF-1.7\n';
@@ -39,20 +40,23 @@ function pdfBook(count) {
   return Buffer.from(text, 'latin1');
 }
 
-/** Serves a PDF with CORS, gzip-compressed as a web server would send it (5,000 pages: 450 KB, 40 KB sent). */
-const servePdf = (file) => {
-  const body = gzipSync(file);
-  return (route) =>
-    route.fulfill({
-      status: 200,
-      contentType: 'application/pdf',
-      headers: { 'Access-Control-Allow-Origin': '*', 'Content-Encoding': 'gzip' },
-      body,
-    });
-};
+/** Serves a PDF with CORS (5,000 pages: 380 KB). */
+const servePdf = (body) => (route) =>
+  route.fulfill({
+    status: 200,
+    contentType: 'application/pdf',
+    headers: { 'Access-Control-Allow-Origin': '*' },
+    body,
+  });
 
-/** Opens `title` from 1º's textbooks once a one-page book has been opened and closed; the tap's time to its first page drawn. */
-function openBook(browser, app, sample, title) {
+/**
+ * Opens `title` from 1º's textbooks once a one-page book has been opened and
+ * closed: `shown`, the time from the file's arrival (the viewer's own work:
+ * reading the book, laying out and drawing the first page), and `fromTap`,
+ * the whole time from the tap, the file's download over the slow network
+ * included.
+ */
+function openBook(browser, app, sample, title, name) {
   const books = [
     [WARM_UP, 'calentamiento', pdfBook(1)],
     ['Libro de una página', 'una-pagina', pdfBook(1)],
@@ -89,23 +93,41 @@ function openBook(browser, app, sample, title) {
     });
     await page.locator('app-material-row', { hasText: title }).tap();
     const seen = await visible(page);
-    return { shown: seen.visible - seen.tapAt };
+    const arrived = await responseEnd(page, `bench-${name}.pdf`);
+    return { shown: seen.visible - arrived, fromTap: seen.visible - seen.tapAt };
   });
 }
 
 /** The two measures, by label, for run.mjs. */
 export const bookMeasures = (app, sample) => [
-  { label: LONG, measure: (browser) => openBook(browser, app, sample, 'Libro de cinco mil') },
-  { label: SHORT, measure: (browser) => openBook(browser, app, sample, 'Libro de una página') },
+  {
+    label: LONG,
+    measure: (browser) => openBook(browser, app, sample, 'Libro de cinco mil', 'cinco-mil'),
+  },
+  {
+    label: SHORT,
+    measure: (browser) => openBook(browser, app, sample, 'Libro de una página', 'una-pagina'),
+  },
 ];
 
-/** The figure's table row: the 5,000-page book against the one-page book, within 1.25 times its time. */
+/**
+ * The figure's table rows: the 5,000-page book against the one-page book
+ * (the plain case), from the file's arrival, within 1.25 times its time; and
+ * the time from the tap, which the longer file's download adds to.
+ */
 export const bookRows = (results, { row, stats, ms }) => [
   row(
-    'Book viewer, 5,000-page PDF: first page drawn (baseline: a one-page PDF)',
+    'Book viewer, 5,000-page PDF: first page drawn after the file (baseline: a one-page PDF)',
     stats(results[LONG], 'shown'),
     stats(results[SHORT], 'shown'),
     ms,
     { ratio: 1.25 },
+  ),
+  row(
+    '  from the tap, download included',
+    stats(results[LONG], 'fromTap'),
+    stats(results[SHORT], 'fromTap'),
+    ms,
+    null,
   ),
 ];

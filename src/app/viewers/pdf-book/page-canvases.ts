@@ -4,10 +4,10 @@ import { canvasSize } from './canvas-size';
 /**
  * How long one page may take to draw, in ms. pdf.js draws in short slices
  * between frames, so the screen goes on painting meanwhile; a page that
- * takes longer (half a million nested states, millions of paths) is given
+ * takes longer (millions of paths, pictures slow to decode) is given
  * up, so it stops costing time and memory.
  */
-export const DRAW_BUDGET_MS = 4_000;
+export const DRAW_BUDGET_MS = 10_000;
 
 /**
  * The deepest a page may nest its saved graphics states (PDF writers stay

@@ -127,6 +127,9 @@ export class PdfBookComponent implements OnDestroy {
       const loading = await this.openPdf(this.url(), this.closing.signal);
       downloaded = true;
       const pdf = await loading.promise;
+      if (pdf.numPages < 1) {
+        throw Object.assign(new Error('The book has no pages'), { name: 'EmptyBookError' });
+      }
       const first = (await pdf.getPage(1)).getViewport({ scale: 1 });
       if (!this.closing.signal.aborted) {
         this.show(pdf, first.width / first.height);

@@ -36,8 +36,9 @@ describe('pdfFailure', () => {
         'El libro está protegido con contraseña.',
       ],
       ['a broken structure', { name: 'UnknownErrorException' }, unreadable],
-      ['no pages', new Error('Invalid page request.'), unreadable],
-      ['nothing at all', undefined, unreadable],
+      ['no pages', { name: 'EmptyBookError' }, unreadable],
+      ["pdf.js's worker failing to load", new Error('Setting up fake worker failed'), fetchFailed],
+      ['nothing at all', undefined, fetchFailed],
     ])('%s', (_case, error, text) => {
       expect(pdfFailure(error, true)).toBe(text);
     });

@@ -1,10 +1,11 @@
 /**
  * What the viewer tells the user when a PDF book can't be shown, by the
- * error that the download or pdf.js gave. Before the file is here: the
- * host's error answer, a file too large to read, or else the fetch itself
- * failing (no connection, or a host that doesn't let the app read its
- * files). Once it is here: a file that is no PDF, a locked file, or else a
- * file pdf.js can't read (a broken structure, no pages).
+ * error that the download or pdf.js gave. Once the file is here: a file
+ * that is no PDF, a locked file, a file pdf.js can't read (a broken
+ * structure, no pages). Before (or anything else, such as pdf.js's worker
+ * failing to load): the host's error answer, a file too large to read, or
+ * else the fetch itself failing (no connection, or a host that doesn't let
+ * the app read its files).
  */
 export function pdfFailure(error: unknown, downloaded: boolean): string {
   const { name, status } = (error ?? {}) as { name?: unknown; status?: unknown };
@@ -14,7 +15,9 @@ export function pdfFailure(error: unknown, downloaded: boolean): string {
         return 'El archivo del libro no es un PDF que la aplicación pueda mostrar.';
       case 'PasswordException':
         return 'El libro está protegido con contraseña.';
-      default:
+      // What pdf.js's worker failed to read, and a book without pages.
+      case 'UnknownErrorException':
+      case 'EmptyBookError':
         return 'No se pudo leer el libro: su archivo está dañado o no tiene páginas.';
     }
   }

@@ -9,6 +9,7 @@
  *   environment: BENCH_RUNS (rounds, 5 unless given), SAMPLE_PORT, APP_PORT, BASELINE_PORT
  */
 import { baselineRefilter, baselineRender } from './baseline-lists.mjs';
+import { bookMeasures, bookRows } from './book.mjs';
 import { launch } from './browser.mjs';
 import { firstScreen } from './home.mjs';
 import { listMeasures, tapMeasures } from './sections.mjs';
@@ -34,6 +35,7 @@ function measures() {
     all[`${kind} ${card.name}`] = () => measure(browser);
   }
   for (const { label, measure } of listMeasures(APP, SAMPLE)) all[label] = () => measure(browser);
+  for (const { label, measure } of bookMeasures(APP, SAMPLE)) all[label] = () => measure(browser);
   return all;
 }
 
@@ -163,6 +165,7 @@ function tableRows(results) {
       );
     }
   }
+  rows.push(...bookRows(results, { row, stats, ms }));
   return rows;
 }
 

@@ -19,6 +19,7 @@ const port = Number(arg('--port', 4300));
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript',
+  '.mjs': 'text/javascript',
   '.css': 'text/css',
   '.png': 'image/png',
   '.webp': 'image/webp',

@@ -11,7 +11,9 @@ import { SAMPLE, expect, test } from './support';
  */
 
 async function policy(page: Page): Promise<Record<string, string>> {
-  const content = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+  const content = await page
+    .locator('meta[http-equiv="Content-Security-Policy"]')
+    .getAttribute('content');
   return Object.fromEntries(
     (content ?? '').split(';').map((directive) => {
       const [name, ...sources] = directive.trim().split(/\s+/);
@@ -25,7 +27,9 @@ async function violations(page: Page, attempt: () => unknown): Promise<string[]>
   await page.evaluate(() => {
     const win = window as unknown as { __violations?: string[] };
     if (!win.__violations) {
-      document.addEventListener('securitypolicyviolation', (event) => win.__violations!.push(event.effectiveDirective));
+      document.addEventListener('securitypolicyviolation', (event) =>
+        win.__violations!.push(event.effectiveDirective),
+      );
     }
     win.__violations = [];
   });
@@ -35,11 +39,13 @@ async function violations(page: Page, attempt: () => unknown): Promise<string[]>
 }
 
 test.describe('content security policy', () => {
-  test('the page allows scripts and workers from the app, connections to the site, web frames and pictures, no plugins', async ({ page }) => {
+  test('the page allows scripts and workers from the app, connections to the site, web frames and pictures, no plugins', async ({
+    page,
+  }) => {
     await page.goto('/home');
     expect(await policy(page)).toEqual({
       'default-src': "'self'",
-      'script-src': "'self'",
+      'script-src': "'self' 'wasm-unsafe-eval'",
       'worker-src': "'self'",
       'connect-src': new URL(SAMPLE).origin,
       'frame-src': "'self' http: https:",
@@ -51,7 +57,10 @@ test.describe('content security policy', () => {
     });
   });
 
-  test('the browser refuses an inline script, a connection elsewhere, a worker made in the page and a plugin', async ({ page, errors }) => {
+  test('the browser refuses an inline script, a connection elsewhere, a worker made in the page and a plugin', async ({
+    page,
+    errors,
+  }) => {
     await page.goto('/home');
     await expect(page.getByRole('heading', { name: 'Vexalia' })).toBeVisible();
     const cases: [string, () => unknown][] = [
@@ -78,9 +87,14 @@ test.describe('content security policy', () => {
     for (const [directive, attempt] of cases) {
       expect(await violations(page, attempt), directive).toEqual([directive]);
     }
-    expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
+    expect(
+      await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned),
+    ).toBeUndefined();
     // The browser reports each refusal on the console; nothing else may show there.
-    expect(errors.every((error) => /Content Security Policy|Failed to fetch/.test(error)), errors.join('\n')).toBe(true);
+    expect(
+      errors.every((error) => /Content Security Policy|Failed to fetch/.test(error)),
+      errors.join('\n'),
+    ).toBe(true);
     errors.splice(0);
   });
 });

@@ -1,4 +1,15 @@
 import { Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import {
+  bookOf,
+  hugePicture,
+  jpxPicture,
+  longBook,
+  nestedStatesPage,
+  picturePage,
+  plainPage,
+  unreadable,
+} from './hostile-pdfs';
 import { SAMPLE, expect, expectVisits, overrideEndpoint, test } from './support';
 
 /**
@@ -21,13 +32,14 @@ async function withoutPdfViewer(page: Page): Promise<void> {
   );
 }
 
-/** Each page of the drawn book: its size on the screen and its canvas's pixel size, if drawn. */
+/** Each page of the drawn book laid out now, by its number: its size on the screen and its canvas's pixel size, if drawn. */
 async function drawnPages(page: Page) {
-  return page.locator('app-pdf-book .page').evaluateAll((slots) =>
+  const slots = await page.locator('app-pdf-book .page').evaluateAll((slots) =>
     slots.map((slot) => {
       const box = slot.getBoundingClientRect();
       const canvas = slot.querySelector('canvas');
       return {
+        number: Number((slot as HTMLElement).dataset['page']),
         width: box.width,
         height: box.height,
         canvas: canvas && {
@@ -38,6 +50,7 @@ async function drawnPages(page: Page) {
       };
     }),
   );
+  return Object.fromEntries(slots.map(({ number, ...slot }) => [number, slot]));
 }
 
 /** Whether a drawn canvas has something other than white on it. */
@@ -90,44 +103,45 @@ test.describe('PDF books where frames show no PDF', () => {
     expect(worker).toEqual([`${new URL(page.url()).origin}/assets/pdfjs/pdf.worker.min.mjs`]);
 
     // The pages near the screen are drawn; the last ones wait.
-    await expect.poll(async () => (await drawnPages(page))[0].canvas).not.toBeNull();
+    await expect.poll(async () => (await drawnPages(page))[1]?.canvas).toBeTruthy();
     let pages = await drawnPages(page);
     const screenWidth = page.viewportSize()!.width;
-    expect(pages).toHaveLength(5);
-    expect(pages[0].width).toBe(screenWidth - 16);
-    expect(pages[0].height).toBeCloseTo((pages[0].width * 842) / 595, 0);
-    expect(pages[0].canvas).toEqual({
-      width: Math.floor(pages[0].width * 3),
+    // Only the pages within a screen's height of the view are laid out.
+    expect(Object.keys(pages)).toEqual(['1', '2', '3']);
+    expect(pages[1].width).toBe(screenWidth - 16);
+    expect(pages[1].height).toBeCloseTo((pages[1].width * 842) / 595, 0);
+    expect(pages[1].canvas).toEqual({
+      width: Math.floor(pages[1].width * 3),
       height: expect.any(Number),
-      cssWidth: pages[0].width,
+      cssWidth: pages[1].width,
     });
-    expect(pages[4].canvas).toBeNull();
+    expect(pages[5]).toBeUndefined();
     expect(await inked(page, 1)).toBe(true);
 
     await scroller(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect(indicator(page)).toHaveText('Página 5 de 5');
-    await expect.poll(async () => (await drawnPages(page))[4].canvas).not.toBeNull();
+    await expect.poll(async () => (await drawnPages(page))[5]?.canvas).toBeTruthy();
     // Pages far above the screen let their canvases go.
-    expect((await drawnPages(page))[0].canvas).toBeNull();
+    expect((await drawnPages(page))[1]).toBeUndefined();
     await scroller(page).evaluate((el) => el.scrollTo(0, el.scrollHeight * 0.45));
     await expect(indicator(page)).toHaveText('Página 3 de 5');
 
     // Zooming in draws the pages wider, still at three pixels per CSS pixel; zooming out, narrower.
     await page.getByRole('button', { name: 'Acercar' }).click();
     await expect
-      .poll(async () => (await drawnPages(page))[2].canvas?.width)
+      .poll(async () => (await drawnPages(page))[3]?.canvas?.width)
       .toBe(Math.floor(Math.floor((screenWidth - 16) * 1.25) * 3));
     pages = await drawnPages(page);
-    expect(pages[2].width).toBe(Math.floor((screenWidth - 16) * 1.25));
-    expect(pages[2].canvas!.cssWidth).toBe(pages[2].width);
+    expect(pages[3].width).toBe(Math.floor((screenWidth - 16) * 1.25));
+    expect(pages[3].canvas!.cssWidth).toBe(pages[3].width);
     await expect(indicator(page)).toHaveText('Página 3 de 5');
     await page.getByRole('button', { name: 'Alejar' }).click();
     await page.getByRole('button', { name: 'Alejar' }).click();
     await expect
-      .poll(async () => (await drawnPages(page))[2].width)
+      .poll(async () => (await drawnPages(page))[3]?.width)
       .toBe(Math.floor((screenWidth - 16) * 0.75));
     await expect
-      .poll(async () => (await drawnPages(page))[2].canvas?.width)
+      .poll(async () => (await drawnPages(page))[3]?.canvas?.width)
       .toBe(Math.floor(Math.floor((screenWidth - 16) * 0.75) * 3));
     await page.getByRole('button', { name: 'Alejar' }).click();
     await expect(page.getByRole('button', { name: 'Alejar' })).toBeDisabled();
@@ -145,7 +159,7 @@ test.describe('PDF books where frames show no PDF', () => {
     await page.goto('/home/libros/libros2');
     await page.locator('app-material-row', { hasText: 'Español. Segundo grado' }).click();
     await expect(indicator(page)).toHaveText('Página 1 de 4');
-    await expect.poll(async () => (await drawnPages(page))[0].canvas).not.toBeNull();
+    await expect.poll(async () => (await drawnPages(page))[1]?.canvas).toBeTruthy();
     expect(await inked(page, 1)).toBe(true);
     await page.getByRole('button', { name: 'Regresar' }).click();
     await expect(book(page)).toHaveCount(0);
@@ -154,8 +168,8 @@ test.describe('PDF books where frames show no PDF', () => {
     await page.locator('app-material-row', { hasText: 'Ciencias. Química' }).first().click();
     await expect(indicator(page)).toHaveText('Página 1 de 4');
     await scroller(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await expect.poll(async () => (await drawnPages(page))[3].canvas).not.toBeNull();
-    const last = (await drawnPages(page))[3];
+    await expect.poll(async () => (await drawnPages(page))[4]?.canvas).toBeTruthy();
+    const last = (await drawnPages(page))[4];
     expect(last.height).toBeCloseTo((last.width * 595) / 842, 0);
     expect(last.canvas!.height).toBeLessThan(last.canvas!.width);
   });
@@ -164,8 +178,8 @@ test.describe('PDF books where frames show no PDF', () => {
     await page.goto('/home/libros/libros1');
     await page.locator('app-material-row', { hasText: 'Matemáticas. Primer grado' }).click();
     await expect(indicator(page)).toHaveText('Página 1 de 5');
-    await expect.poll(async () => (await drawnPages(page))[0].canvas).not.toBeNull();
-    const fit = (await drawnPages(page))[0].width;
+    await expect.poll(async () => (await drawnPages(page))[1]?.canvas).toBeTruthy();
+    const fit = (await drawnPages(page))[1]?.width;
     const box = (await scroller(page).boundingBox())!;
     const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
     const cdp = await page.context().newCDPSession(page);
@@ -185,9 +199,9 @@ test.describe('PDF books where frames show no PDF', () => {
       await touch('touchMove', spread);
     }
     await touch('touchEnd', 0);
-    await expect.poll(async () => (await drawnPages(page))[0].width).toBe(Math.floor(fit * 2));
+    await expect.poll(async () => (await drawnPages(page))[1]?.width).toBe(Math.floor(fit * 2));
     await expect
-      .poll(async () => (await drawnPages(page))[0].canvas?.width)
+      .poll(async () => (await drawnPages(page))[1]?.canvas?.width)
       .toBe(Math.floor(Math.floor(fit * 2) * 3));
     // The whole page is not zoomed by the browser meanwhile.
     expect(await page.evaluate(() => visualViewport!.scale)).toBe(1);
@@ -266,6 +280,186 @@ test.describe('PDF books where frames show no PDF', () => {
       await page.getByRole('button', { name: 'Regresar' }).click();
       await expect(book(page)).toHaveCount(0);
       dropNetworkReports(errors, address);
+    });
+  }
+});
+
+/** Lists one book on 1º's screen, served (with CORS) from `file`, and opens it. */
+async function openBook(page: Page, file: Buffer, title = 'Libro de prueba'): Promise<void> {
+  const address = `${SAMPLE}/sample/libros/prueba-${title.length}.pdf`;
+  await page.route(address, (route) =>
+    route.fulfill({
+      contentType: 'application/pdf',
+      headers: { 'Access-Control-Allow-Origin': '*' },
+      body: file,
+    }),
+  );
+  await overrideEndpoint(page, '1/Libro/data_libro.php', {
+    body: JSON.stringify([
+      { id_libro: 9, id_categoria_libro: 1, titulo: title, img: '', url: address },
+    ]),
+  });
+  await page.goto('/home/libros/libros1');
+  await page.locator('app-material-row', { hasText: title }).click();
+}
+
+/** The most memory any renderer process of the browser has held so far (its peak resident size), in bytes. */
+async function rendererPeak(page: Page): Promise<number> {
+  const cdp = await page.context().browser()!.newBrowserCDPSession();
+  const { processInfo } = (await cdp.send('SystemInfo.getProcessInfo')) as {
+    processInfo: { id: number; type: string }[];
+  };
+  await cdp.detach();
+  const peaks = processInfo
+    .filter(({ type }) => type === 'renderer')
+    .map(
+      ({ id }) =>
+        Number(/VmHWM:\s+(\d+) kB/.exec(readFileSync(`/proc/${id}/status`, 'utf8'))![1]) * 1024,
+    );
+  return Math.max(...peaks);
+}
+
+/** Notes the longest gap between two frames the page painted, from now on; the returned call reads it, in ms. */
+async function frameGaps(page: Page): Promise<() => Promise<number>> {
+  await page.evaluate(() => {
+    const gaps = { last: 0, longest: 0 };
+    (window as unknown as { __gaps: typeof gaps }).__gaps = gaps;
+    const tick = (time: number) => {
+      gaps.longest = Math.max(gaps.longest, gaps.last ? time - gaps.last : 0);
+      gaps.last = time;
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  return () =>
+    page.evaluate(() => (window as unknown as { __gaps: { longest: number } }).__gaps.longest);
+}
+
+const MB = 2 ** 20;
+const NOT_DRAWN = 'No se pudo dibujar esta página: es demasiado grande o compleja.';
+
+test.describe('hostile and broken PDF books where frames show no PDF', () => {
+  test.beforeEach(async ({ page }) => withoutPdfViewer(page));
+
+  test('a picture of a billion pixels is left out: the renderer takes no gigabytes, and the book shows', async ({
+    page,
+  }) => {
+    const file = bookOf([plainPage, picturePage], hugePicture(30_000));
+    expect(file.length).toBeLessThan(20_000);
+    const before = await rendererPeak(page);
+    await openBook(page, file);
+    await expect(indicator(page)).toHaveText('Página 1 de 2');
+    await expect
+      .poll(async () => (await drawnPages(page))[2]?.canvas, { timeout: 20_000 })
+      .toBeTruthy();
+    expect(await inked(page, 1)).toBe(true);
+    expect((await rendererPeak(page)) - before).toBeLessThan(300 * MB);
+  });
+
+  test("closing a book 1.5 s after opening stops its reading at once: pdf.js's worker goes with the viewer", async ({
+    page,
+  }) => {
+    const workers: { closed?: number }[] = [];
+    page.on('worker', (worker) => {
+      if (worker.url().includes('pdf.worker')) {
+        const seen: { closed?: number } = {};
+        workers.push(seen);
+        worker.on('close', () => (seen.closed = Date.now()));
+      }
+    });
+    await openBook(page, bookOf([picturePage, plainPage], hugePicture(30_000)));
+    await expect.poll(() => workers.length).toBe(1);
+    // The worker is busy with the page's picture of a billion pixels.
+    await page.waitForTimeout(1_500);
+    expect(workers[0].closed).toBeUndefined();
+    await page.getByRole('button', { name: 'Regresar' }).click();
+    const closed = Date.now();
+    await expect(book(page)).toHaveCount(0);
+    await expect.poll(() => workers[0].closed, { timeout: 30_000 }).toBeDefined();
+    expect(workers[0].closed! - closed).toBeLessThan(500);
+  });
+
+  test('a page of half a million nested states never holds the screen: it says it could not be drawn, the rest shows, and the book closes at once', async ({
+    page,
+  }) => {
+    await openBook(page, bookOf([nestedStatesPage(500_000), plainPage]));
+    await expect(indicator(page)).toHaveText('Página 1 de 2');
+    const longestGap = await frameGaps(page);
+    const first = book(page).getByRole('img', { name: 'Página 1 de 2' });
+    await expect(first.getByRole('note')).toHaveText(NOT_DRAWN, { timeout: 10_000 });
+    await expect.poll(async () => (await drawnPages(page))[2]?.canvas).toBeTruthy();
+    expect(await inked(page, 2)).toBe(true);
+    expect(await longestGap()).toBeLessThan(250);
+
+    // Closed while the page is being drawn (opened again), the book goes at once.
+    await page.getByRole('button', { name: 'Regresar' }).click();
+    await expect(book(page)).toHaveCount(0);
+    await page.locator('app-material-row', { hasText: 'Libro de prueba' }).click();
+    await expect(indicator(page)).toHaveText('Página 1 de 2');
+    const started = Date.now();
+    await page.getByRole('button', { name: 'Regresar' }).click();
+    await expect(book(page)).toHaveCount(0);
+    expect(Date.now() - started).toBeLessThan(1_000);
+  });
+
+  test('a book of 100,000 pages opens as fast as a short one, lays out only the pages near the view, and reaches its last page', async ({
+    page,
+  }) => {
+    /** Opens a book; how long until its first page is drawn, and the longest gap between frames meanwhile. */
+    const opening = async (file: Buffer, title: string, count: number) => {
+      await openBook(page, file, title);
+      const started = Date.now();
+      const longestGap = await frameGaps(page);
+      await expect(indicator(page)).toHaveText(`Página 1 de ${count}`);
+      await expect.poll(async () => (await drawnPages(page))[1]?.canvas).toBeTruthy();
+      return { time: Date.now() - started, gap: await longestGap() };
+    };
+    const short = await opening(longBook(5), 'Libro corto', 5);
+    await page.getByRole('button', { name: 'Regresar' }).click();
+    await expect(book(page)).toHaveCount(0);
+
+    const long = await opening(longBook(100_000), 'Libro de cien mil páginas', 100_000);
+    // What is left is reading a longer file (1 MB here): the layout costs the same.
+    expect(long.time).toBeLessThan(short.time + 1_000);
+    expect(long.gap).toBeLessThan(short.gap + 100);
+    expect(await page.locator('app-pdf-book .page').count()).toBeLessThan(20);
+
+    const lastPage = book(page).getByRole('img', { name: 'Página 100000 de 100000' });
+    for (const [fraction, name] of [
+      [0.5, /^Página 5\d{4} de 100000$/],
+      [1, /^Página 100000 de 100000$/],
+    ] as const) {
+      await scroller(page).evaluate((el, f) => el.scrollTo(0, el.scrollHeight * f), fraction);
+      await expect(indicator(page)).toHaveText(name);
+    }
+    await expect(lastPage).toBeInViewport({ ratio: 0.5 });
+    await expect(lastPage.locator('canvas')).toBeVisible();
+    expect(await inked(page, 100_000)).toBe(true);
+    expect(await page.locator('app-pdf-book .page').count()).toBeLessThan(20);
+  });
+
+  test('a JPEG 2000 picture is drawn', async ({ page }) => {
+    await openBook(page, bookOf([picturePage], jpxPicture(64)));
+    await expect.poll(async () => (await drawnPages(page))[1]?.canvas).toBeTruthy();
+    // The picture covers the middle of the page, in the middle grey its codestream holds.
+    const middle = await page
+      .locator('app-pdf-book .page[data-page="1"] canvas')
+      .evaluate((canvas: HTMLCanvasElement) => [
+        ...canvas.getContext('2d')!.getImageData(canvas.width / 2, canvas.height / 2, 1, 1).data,
+      ]);
+    expect(middle.slice(0, 3).every((value) => Math.abs(value - 128) < 8)).toBe(true);
+  });
+
+  for (const { name, file } of unreadable) {
+    test(`${name}, downloaded whole, is a book that could not be read`, async ({ page }) => {
+      await openBook(page, file);
+      const alert = book(page).getByRole('alert');
+      await expect(alert.locator('p')).toHaveText(
+        'No se pudo leer el libro: su archivo está dañado o no tiene páginas.',
+      );
+      await expect(
+        alert.getByRole('button', { name: 'Abrir fuera de la aplicación' }),
+      ).toBeVisible();
     });
   }
 });

@@ -29,14 +29,15 @@ execFileSync('npx', ['ng', 'build', '--configuration', 'production', '--define',
   env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
 });
 
-// Scripts, and the PDF drawer's worker, only from the app; data (the service's
+// Scripts, and the PDF drawer's worker, only from the app (and WebAssembly
+// compiled, for the PDF drawer's picture decoders, but no eval); data (the service's
 // answers and the PDF books the app draws itself) only from the site's origin;
 // frames and pictures from the app and the web; no plugins. Inline styles stay
 // allowed: Ionic's components and the app's component styles are injected as
 // <style> elements.
 const policy = [
   "default-src 'self'",
-  "script-src 'self'",
+  "script-src 'self' 'wasm-unsafe-eval'",
   "worker-src 'self'",
   `connect-src ${url.origin}`,
   "frame-src 'self' http: https:",

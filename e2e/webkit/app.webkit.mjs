@@ -232,6 +232,22 @@ describe('WebKit at a phone size', () => {
     await expectPosted(VISITS, [visit(203, 1, 1, 1)]);
   });
 
+  it('1º textbooks, where frames show no PDF (a phone browser): the app draws the PDF book itself', async () => {
+    await openApp(driver, '/home/libros/libros1');
+    // Read as the viewer opens; an iPhone's frames show PDFs, so this plays Android's part.
+    await driver.executeScript(
+      "Object.defineProperty(Navigator.prototype, 'pdfViewerEnabled', { get: () => false });",
+    );
+    await tap(driver, 'app-libros1 app-material-row', 'Matemáticas. Primer grado');
+    await waitFor(driver, 'app-pdf-book .indicator', 'Página 1 de 5');
+    const canvas = await waitFor(driver, 'app-pdf-book .page[data-page="1"] canvas');
+    assert.ok(Number(await canvas.getAttribute('width')) > 0);
+    await waitForNone(driver, 'app-modallibros iframe');
+    await screenshot(driver, 'libros1-pdf-drawn');
+    await tap(driver, 'app-modallibros app-viewer-bar ion-button');
+    await waitForNone(driver, 'app-modallibros');
+  });
+
   it('1º teaching plans: a trimester and a type narrow the list; a document opens in a new window', async () => {
     await openApp(driver, '/home');
     await tap(driver, 'ion-card', 'Dosificaciones');

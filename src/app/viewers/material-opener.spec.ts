@@ -80,7 +80,7 @@ describe('MaterialOpener', () => {
       kind: 'book',
       open: (o) => o.openBook('https://l/1'),
       title: 'Libro',
-      props: { rutaArchivo: 'https://l/1' },
+      props: { rutaArchivo: 'https://l/1', openDocument: expect.any(Function) },
     },
   ])(
     'the $kind viewer is a dialog named "$title", with its inputs',

@@ -69,7 +69,7 @@ export class MaterialOpener {
     return this.present(
       import('./modallibros/modallibros.page').then((m) => m.ModallibrosPage),
       'Libro',
-      { rutaArchivo },
+      { rutaArchivo, openDocument: (address: string) => this.openDocument(address) },
     );
   }
 

@@ -1,7 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { MaterialOpener } from '../material-opener';
 import { OPEN_PDF } from '../pdf-book/pdf-js';
 import { PLATFORM_DRAWS_PDFS, pdfToDraw } from './book-view';
 import { ModallibrosPage } from './modallibros.page';
@@ -35,11 +34,11 @@ describe('the book viewer', () => {
           { provide: ModalController, useValue: { dismiss: vi.fn() } },
           { provide: PLATFORM_DRAWS_PDFS, useValue: platformDrawsPdfs },
           { provide: OPEN_PDF, useValue: openPdf },
-          { provide: MaterialOpener, useValue: { openDocument } },
         ],
       });
       const fixture = TestBed.createComponent(ModallibrosPage);
       fixture.componentInstance.rutaArchivo = rutaArchivo;
+      fixture.componentInstance.openDocument = openDocument;
       fixture.autoDetectChanges();
       return fixture.nativeElement;
     }
@@ -68,7 +67,10 @@ describe('the book viewer', () => {
     });
 
     it('says why a PDF could not be shown and opens it outside the app', async () => {
-      openPdf.mockRejectedValue({ name: 'InvalidPDFException', message: 'Invalid PDF structure.' });
+      // Downloaded, but pdf.js finds no PDF in it.
+      openPdf.mockResolvedValue({
+        promise: Promise.reject({ name: 'InvalidPDFException', message: 'Invalid PDF structure.' }),
+      });
       const el = open(PDF, false);
       await vi.waitFor(() => expect(el.querySelector('[role="alert"]')).not.toBeNull());
       const alert = el.querySelector('[role="alert"]')!;

@@ -18,6 +18,8 @@ import { PLATFORM_DRAWS_PDFS, pdfToDraw } from './book-view';
 })
 export class ModallibrosPage extends ViewerPage implements OnInit {
   rutaArchivo: unknown = '';
+  /** Opens a document outside the app, when the drawn book asks to; handed in by the opener. */
+  openDocument: (address: string) => void = () => undefined;
   /** The PDF the app draws itself, taken with the frame address; null when the frame shows the book. */
   pdfUrl: string | null = null;
 

@@ -5,9 +5,11 @@ import {
   Injector,
   OnDestroy,
   afterNextRender,
+  afterRenderEffect,
   computed,
   inject,
   input,
+  output,
   signal,
   viewChild,
 } from '@angular/core';
@@ -20,30 +22,33 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { addOutline, openOutline, removeOutline } from 'ionicons/icons';
-import type { PDFDocumentLoadingTask, PDFDocumentProxy } from 'pdfjs-dist';
-import { MaterialOpener } from '../material-opener';
+import type { PDFDocumentProxy } from 'pdfjs-dist';
 import { OPEN_PDF } from './pdf-js';
 import { pdfFailure } from './pdf-failure';
 import { PageCanvases } from './page-canvases';
+import { GAP, PageColumn, offsetAt, scrollFor, trackHeight } from './page-column';
 import { Pinch } from './pinch';
 import { canZoom, clampZoom, zoomStep } from './zoom';
 
-/** One page's place in the column: its number, its name, and its width over its height. */
+/** One page laid out near the view: its number, its name, and its place in the scrolling column. */
 interface PageSlot {
   number: number;
   label: string;
-  ratio: number;
+  top: number;
+  height: number;
 }
 
-/** The space around and between the pages, in CSS pixels. */
-const GAP = 8;
+/** The most pages laid out past the first one in view, and before it (pages a few pixels tall come many to a screen). */
+const AHEAD = 30;
+const BEHIND = 10;
 
 /**
  * A PDF book drawn by the app, for platforms whose frames can't show one:
- * the pages in a column fitted to the screen's width, each drawn as it
- * comes near the screen, with a page indicator, zoom buttons and a
- * two-finger pinch. A book that can't be fetched or read is said so, with a
- * way to open it outside the app.
+ * the pages in a column fitted to the screen's width, with a page indicator,
+ * zoom buttons and a two-finger pinch. Only the pages within a screen's
+ * height of the view are laid out and drawn, so a book of any length opens
+ * as fast as a short one. A book that can't be fetched or read is said so,
+ * with a button that asks the viewer to open it outside the app.
  */
 @Component({
   selector: 'app-pdf-book',
@@ -55,131 +60,158 @@ const GAP = 8;
 export class PdfBookComponent implements OnDestroy {
   /** The book's address, already checked to be a web address. */
   readonly url = input.required<string>();
+  /** The user asks to open the book outside the app. */
+  readonly openOutside = output<void>();
 
   private readonly openPdf = inject(OPEN_PDF);
-  private readonly opener = inject(MaterialOpener);
   private readonly injector = inject(Injector);
   private readonly scroller = viewChild.required<ElementRef<HTMLElement>>('scroller');
 
   protected readonly state = signal<'loading' | 'ready' | 'failed'>('loading');
   protected readonly failure = signal('');
-  protected readonly pages = signal<PageSlot[]>([]);
-  protected readonly current = signal(1);
+  private readonly column = signal<PageColumn | null>(null, { equal: () => false });
   protected readonly zoom = signal(1);
   /** The width that fits a page to the screen, less the gaps. */
   private readonly fitWidth = signal(0);
+  private readonly viewHeight = signal(0);
+  private readonly scrollTop = signal(0);
   protected readonly pageWidth = computed(() => Math.floor(this.fitWidth() * this.zoom()));
-  protected readonly indicator = computed(() => pageName(this.current(), this.pages().length));
+  private readonly total = computed(() => this.column()?.total(this.pageWidth()) ?? 0);
+  protected readonly track = computed(() => trackHeight(this.total()));
+  /** The book's height at the top of the view. */
+  private readonly offset = computed(() =>
+    offsetAt(this.scrollTop(), this.total(), this.viewHeight()),
+  );
+  protected readonly slots = computed(() => this.laidOut());
+  protected readonly indicator = computed(() => pageName(this.current(), this.count()));
   protected readonly canZoomIn = computed(() => canZoom(this.zoom(), 1));
   protected readonly canZoomOut = computed(() => canZoom(this.zoom(), -1));
+  private readonly count = computed(() => this.column()?.count ?? 0);
 
-  private readonly download = new AbortController();
-  private loading?: PDFDocumentLoadingTask;
+  /** Aborted when the viewer closes: stops the download, and pdf.js's worker with whatever it is doing. */
+  private readonly closing = new AbortController();
   private canvases?: PageCanvases;
   private resizes?: ResizeObserver;
   private pinch?: Pinch;
-  private destroyed = false;
-  private scrollFrame = 0;
 
   constructor() {
     addIcons({ addOutline, removeOutline, openOutline });
     afterNextRender(() => void this.open());
+    // The pages laid out are drawn at the current width; those no longer laid out let their canvases go.
+    afterRenderEffect(() => {
+      const width = this.pageWidth();
+      this.slots();
+      const scroller = this.scroller().nativeElement;
+      this.canvases?.show([...scroller.querySelectorAll<HTMLElement>('.page')], width);
+    });
   }
 
   ngOnDestroy(): void {
-    this.destroyed = true;
-    this.download.abort();
-    cancelAnimationFrame(this.scrollFrame);
+    this.closing.abort();
     this.resizes?.disconnect();
     this.pinch?.destroy();
     this.canvases?.destroy();
-    void this.loading?.destroy();
   }
 
   protected zoomBy(direction: 1 | -1): void {
     this.setZoom(zoomStep(this.zoom(), direction));
   }
 
-  protected openOutside(): void {
-    this.opener.openDocument(this.url());
-  }
-
-  /** The page indicator follows the page at a third of the screen's height. */
   protected onScroll(): void {
-    cancelAnimationFrame(this.scrollFrame);
-    this.scrollFrame = requestAnimationFrame(() => {
-      const scroller = this.scroller().nativeElement;
-      const slots = [...scroller.querySelectorAll<HTMLElement>('.page')];
-      const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
-      const line = scroller.scrollTop + scroller.clientHeight / 3;
-      const index = atEnd
-        ? slots.length - 1
-        : slots.findIndex((slot) => slot.offsetTop + slot.offsetHeight > line);
-      this.current.set(Math.max(0, index) + 1);
-    });
+    this.scrollTop.set(this.scroller().nativeElement.scrollTop);
   }
 
   private async open(): Promise<void> {
+    let downloaded = false;
     try {
-      this.loading = await this.openPdf(this.url(), this.download.signal);
-      if (this.destroyed) {
-        void this.loading.destroy();
-        return;
+      const loading = await this.openPdf(this.url(), this.closing.signal);
+      downloaded = true;
+      const pdf = await loading.promise;
+      if (pdf.numPages < 1) {
+        throw Object.assign(new Error('The book has no pages'), { name: 'EmptyBookError' });
       }
-      const pdf = await this.loading.promise;
       const first = (await pdf.getPage(1)).getViewport({ scale: 1 });
-      this.show(pdf, first.width / first.height);
+      if (!this.closing.signal.aborted) {
+        this.show(pdf, first.width / first.height);
+      }
     } catch (error) {
-      if (!this.destroyed) {
-        this.failure.set(pdfFailure(error));
+      if (!this.closing.signal.aborted) {
+        this.failure.set(pdfFailure(error, downloaded));
         this.state.set('failed');
       }
     }
   }
 
-  /** Lays out every page at the first page's shape (each takes its own as it is drawn), then watches them. */
+  /** Lays the pages out at the first page's shape (each takes its own as it is drawn), then follows the screen. */
   private show(pdf: PDFDocumentProxy, ratio: number): void {
-    const count = pdf.numPages;
-    this.pages.set(
-      Array.from({ length: count }, (_, i) => ({
-        number: i + 1,
-        label: pageName(i + 1, count),
-        ratio,
-      })),
-    );
+    this.column.set(new PageColumn(pdf.numPages, ratio));
     this.state.set('ready');
-    afterNextRender(
-      () => {
-        const scroller = this.scroller().nativeElement;
-        const canvases = new PageCanvases(pdf, scroller, (number, shape) =>
-          this.reshape(number, shape),
-        );
-        this.canvases = canvases;
-        // A turned phone fits the pages to the new width.
-        this.resizes = new ResizeObserver(() =>
-          this.resize(() => this.fitWidth.set(Math.max(0, scroller.clientWidth - 2 * GAP))),
-        );
-        this.resizes.observe(scroller);
-        scroller.querySelectorAll<HTMLElement>('.page').forEach((slot) => canvases.watch(slot));
-        this.pinch = new Pinch(
-          scroller,
-          (scale) => this.preview(scroller, clampZoom(this.zoom() * scale) / this.zoom()),
-          (scale) => {
-            this.preview(scroller, 1);
-            this.setZoom(this.zoom() * scale);
-          },
-        );
+    const scroller = this.scroller().nativeElement;
+    this.canvases = new PageCanvases(pdf, (number, shape) => this.reshape(number, shape));
+    // A turned phone fits the pages to the new width.
+    this.resizes = new ResizeObserver(() =>
+      this.resize(() => {
+        this.viewHeight.set(scroller.clientHeight);
+        this.fitWidth.set(Math.max(0, scroller.clientWidth - 2 * GAP));
+      }),
+    );
+    this.resizes.observe(scroller);
+    this.pinch = new Pinch(
+      scroller,
+      (scale) => this.preview(scroller, clampZoom(this.zoom() * scale) / this.zoom()),
+      (scale) => {
+        this.preview(scroller, 1);
+        this.setZoom(this.zoom() * scale);
       },
-      { injector: this.injector },
     );
   }
 
+  /** The pages within a screen's height of the view, placed in the scrolling column. */
+  private laidOut(): PageSlot[] {
+    const column = this.column();
+    const [width, view, offset] = [this.pageWidth(), this.viewHeight(), this.offset()];
+    if (!column || width === 0) {
+      return [];
+    }
+    // In a column shorter than the book, the pages move with the view.
+    const shift = offset - this.scrollTop();
+    const slot = (number: number): PageSlot => ({
+      number,
+      label: pageName(number, column.count),
+      top: column.top(number, width) - shift,
+      height: column.height(number, width),
+    });
+    const first = column.pageAt(offset, width);
+    const slots: PageSlot[] = [];
+    for (let n = first - 1; n >= Math.max(1, first - BEHIND); n--) {
+      if (column.top(n, width) + column.height(n, width) < offset - view) break;
+      slots.unshift(slot(n));
+    }
+    for (let n = first; n <= Math.min(column.count, first + AHEAD); n++) {
+      if (column.top(n, width) > offset + 2 * view) break;
+      slots.push(slot(n));
+    }
+    return slots;
+  }
+
+  /** The page indicator follows the page at a third of the screen's height; at the column's end, the last page. */
+  private current(): number {
+    const column = this.column();
+    if (!column) {
+      return 1;
+    }
+    if (this.scrollTop() + this.viewHeight() >= this.track() - 1) {
+      return column.count;
+    }
+    return column.pageAt(this.offset() + this.viewHeight() / 3, this.pageWidth());
+  }
+
+  /** A page drawn in its own shape; the page at the top of the view stays where it is. */
   private reshape(number: number, ratio: number): void {
-    this.pages.update((pages) =>
-      pages.map((page) =>
-        page.number === number && page.ratio !== ratio ? { ...page, ratio } : page,
-      ),
-    );
+    const column = this.column();
+    if (column) {
+      this.keepingPlace(() => column.reshape(number, ratio), 'top');
+    }
   }
 
   /** While a pinch goes on, the pages as drawn, scaled about the middle of the screen. */
@@ -193,29 +225,46 @@ export class PdfBookComponent implements OnDestroy {
     this.resize(() => this.zoom.set(clampZoom(zoom)));
   }
 
-  /**
-   * Changes the pages' width, keeps the point at the middle of the screen
-   * where it was, and draws the pages near the screen anew at that width.
-   */
+  /** Changes the pages' width, keeping the point at the middle of the screen where it was. */
   private resize(change: () => void): void {
     const scroller = this.scroller().nativeElement;
-    const before = this.pageWidth();
     const x = (scroller.scrollLeft + scroller.clientWidth / 2) / scroller.scrollWidth;
-    const y = (scroller.scrollTop + scroller.clientHeight / 2) / scroller.scrollHeight;
-    change();
-    if (this.pageWidth() === before) {
-      return;
+    const before = this.pageWidth();
+    if (this.keepingPlace(change, 'middle') && before > 0) {
+      afterNextRender(
+        () => (scroller.scrollLeft = x * scroller.scrollWidth - scroller.clientWidth / 2),
+        { injector: this.injector },
+      );
     }
-    afterNextRender(
-      () => {
-        if (before > 0) {
-          scroller.scrollLeft = x * scroller.scrollWidth - scroller.clientWidth / 2;
-          scroller.scrollTop = y * scroller.scrollHeight - scroller.clientHeight / 2;
-        }
-        this.canvases?.redraw(this.pageWidth());
-      },
-      { injector: this.injector },
-    );
+  }
+
+  /**
+   * Makes a change to the column, and scrolls so that the same point of the
+   * same page stays at the top (or the middle) of the view. True if the
+   * change moved anything.
+   */
+  private keepingPlace(change: () => unknown, at: 'top' | 'middle'): boolean {
+    const column = this.column();
+    const [width, total, view] = [this.pageWidth(), this.total(), this.viewHeight()];
+    const line = this.offset() + (at === 'middle' ? view / 2 : 0);
+    const page = column && width > 0 ? column.pageAt(line, width) : 0;
+    const within = page ? (line - column!.top(page, width)) / column!.height(page, width) : 0;
+    const changed = change();
+    this.column.set(this.column());
+    const [newWidth, newTotal, newView] = [this.pageWidth(), this.total(), this.viewHeight()];
+    if (width === newWidth && total === newTotal && view === newView && !changed) {
+      return false;
+    }
+    if (page && column) {
+      const newLine = column.top(page, newWidth) + within * column.height(page, newWidth);
+      const offset = Math.max(0, newLine - (at === 'middle' ? newView / 2 : 0));
+      const scrollTop = scrollFor(offset, newTotal, newView);
+      this.scrollTop.set(scrollTop);
+      afterNextRender(() => (this.scroller().nativeElement.scrollTop = scrollTop), {
+        injector: this.injector,
+      });
+    }
+    return true;
   }
 }
 

@@ -1,8 +1,17 @@
 import { InjectionToken } from '@angular/core';
 import type { PDFDocumentLoadingTask } from 'pdfjs-dist';
+import { readPdf } from './read-pdf';
 
-/** pdf.js's worker, copied into the build from pdfjs-dist (angular.json), so it comes from the app itself. */
+/** pdf.js's worker and its wasm decoders, copied into the build from pdfjs-dist (angular.json), so they come from the app itself. */
 const WORKER = 'assets/pdfjs/pdf.worker.min.mjs';
+const WASM = 'assets/pdfjs/wasm/';
+
+/**
+ * What one book may cost a phone, in pdf.js's own limits: a picture of more
+ * than 16 megapixels (64 MB once decoded) is left out of its page, and one
+ * of more than 8 megapixels is scaled down in the worker before it is drawn.
+ */
+const LIMITS = { maxImageSize: 2 ** 24, canvasMaxAreaInBytes: 2 ** 25 };
 
 let pdfjs: Promise<typeof import('pdfjs-dist')> | undefined;
 
@@ -22,30 +31,36 @@ function loadPdfJs(): Promise<typeof import('pdfjs-dist')> {
 }
 
 /**
- * The book's file, fetched by the app rather than by pdf.js, so that every
- * failure (no connection, a host the page's policy or CORS refuses, an
- * error answer) comes back here as one rejection; an error answer carries
- * its status as pdf.js's own `ResponseException` does.
- */
-async function fetchPdf(url: string, signal: AbortSignal): Promise<Uint8Array> {
-  const response = await fetch(url, { signal });
-  if (!response.ok) {
-    throw Object.assign(new Error(`The book's host answered ${response.status}`), {
-      name: 'ResponseException',
-      status: response.status,
-    });
-  }
-  return new Uint8Array(await response.arrayBuffer());
-}
-
-/**
- * Fetches a PDF and starts reading it, in pdf.js's worker. No eval (the
- * page's policy forbids it), and pdf.js writes nothing to the console but
- * its errors.
+ * Fetches a PDF and starts reading it, in a pdf.js worker of its own: no eval
+ * (the page's policy forbids it), JPEG 2000 and JBIG2 pictures decoded by the
+ * wasm decoders the worker fetches from the app, and pdf.js writes nothing to
+ * the console but its errors. The promise settles once the file is here, so
+ * a rejection is a failed download. When `signal` aborts (the viewer closed)
+ * the worker is stopped at once, whatever it is busy with: pdf.js's own
+ * `destroy()` waits for a busy worker to answer first.
  */
 async function openPdf(url: string, signal: AbortSignal): Promise<PDFDocumentLoadingTask> {
-  const [lib, data] = await Promise.all([loadPdfJs(), fetchPdf(url, signal)]);
-  return lib.getDocument({ data, isEvalSupported: false, verbosity: lib.VerbosityLevel.ERRORS });
+  const [lib, data] = await Promise.all([loadPdfJs(), readPdf(url, signal)]);
+  signal.throwIfAborted();
+  const worker = new lib.PDFWorker({ verbosity: lib.VerbosityLevel.ERRORS });
+  const loading = lib.getDocument({
+    data,
+    worker,
+    isEvalSupported: false,
+    wasmUrl: new URL(WASM, document.baseURI).href,
+    useWorkerFetch: true,
+    verbosity: lib.VerbosityLevel.ERRORS,
+    ...LIMITS,
+  });
+  signal.addEventListener(
+    'abort',
+    () => {
+      void loading.destroy();
+      worker.destroy();
+    },
+    { once: true },
+  );
+  return loading;
 }
 
 /** How the book viewer opens a PDF; tests provide their own. */

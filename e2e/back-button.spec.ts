@@ -1,9 +1,14 @@
 import { Page } from '@playwright/test';
+import { nativeCalls, openInShell, pressBack } from './android-shell';
 import { expect, pickOption, test } from './support';
 
 /** The rows of a textbook screen; `grade` is 1, 2 or 3. */
 const rows = (page: Page, grade: number) => page.locator(`app-libros${grade} app-material-row`);
 const viewer = (page: Page) => page.locator('ion-modal');
+
+/** How many times the app asked the shell to close it. */
+const exits = async (page: Page) =>
+  (await nativeCalls(page)).filter((call) => call.methodName === 'exitApp').length;
 
 /** The scroll position of a textbook screen's content. */
 const scrollTop = (page: Page, grade: number) =>
@@ -105,4 +110,58 @@ test.describe('back', () => {
     await page.goBack();
     await expect(page).toHaveURL(/\/home$/);
   });
+});
+
+/** The roads a user takes into the app, each ending on a screen with some history behind it. */
+const ROADS: { name: string; walk(page: Page): Promise<void>; backs: RegExp[] }[] = [
+  {
+    name: 'a typed video list',
+    async walk(page) {
+      await page.locator('ion-card', { hasText: 'Audiovisuales' }).click();
+      await expect(page).toHaveURL(/\/home\/Audiovisual\/Audiovisual1$/);
+      await page.locator('ion-card', { hasText: 'Videos por campo formativo' }).click();
+      await expect(page).toHaveURL(/\/home\/Audiovisual\/tipoav\/2$/);
+      await expect(page.locator('app-tipoaudiovisual app-material-card').first()).toBeVisible();
+    },
+    backs: [/\/home\/Audiovisual\/Audiovisual1$/, /\/home$/],
+  },
+  {
+    name: 'a tab switched inside a section',
+    async walk(page) {
+      await page.getByRole('link', { name: 'Libros de texto' }).click();
+      await expect(rows(page, 1).first()).toBeVisible();
+      await page.getByRole('tab', { name: '2º' }).click();
+      await expect(page).toHaveURL(/\/home\/libros\/libros2$/);
+      await expect(rows(page, 2).first()).toBeVisible();
+    },
+    backs: [/\/home\/libros\/libros1$/, /\/home$/],
+  },
+];
+
+test.describe("the device's back, in the Android shell", () => {
+  for (const road of ROADS) {
+    test(`from ${road.name} goes where the browser's back goes, and leaves the app only on home`, async ({
+      page,
+    }) => {
+      const browserLanded: string[] = [];
+      await page.goto('/home');
+      await road.walk(page);
+      for (const _ of road.backs) {
+        await page.goBack();
+        browserLanded.push(new URL(page.url()).pathname);
+      }
+
+      await openInShell(page, '/home');
+      await road.walk(page);
+      for (const [index, expected] of road.backs.entries()) {
+        await pressBack(page);
+        await expect(page).toHaveURL(expected);
+        expect(new URL(page.url()).pathname).toBe(browserLanded[index]);
+      }
+      await expect(page.locator('app-home h1')).toBeVisible();
+      expect(await exits(page)).toBe(0);
+      await pressBack(page);
+      await expect.poll(() => exits(page)).toBe(1);
+    });
+  }
 });

@@ -61,17 +61,18 @@ function fakeNativeSide(): void {
   const calls: NativeCall[] = [];
   const answer = (call: Message, data: unknown, save = false) =>
     setTimeout(() =>
-      (window as unknown as { androidBridge: { onmessage(e: { data: string }): void } })
-        .androidBridge.onmessage({
-          data: JSON.stringify({
-            callbackId: call.callbackId,
-            pluginId: call.pluginId,
-            methodName: call.methodName,
-            success: true,
-            data,
-            save,
-          }),
+      (
+        window as unknown as { androidBridge: { onmessage(e: { data: string }): void } }
+      ).androidBridge.onmessage({
+        data: JSON.stringify({
+          callbackId: call.callbackId,
+          pluginId: call.pluginId,
+          methodName: call.methodName,
+          success: true,
+          data,
+          save,
         }),
+      }),
     );
   Object.assign(window, {
     WEBVIEW_SERVER_URL: location.origin,
@@ -130,7 +131,9 @@ export async function openInShell(page: Page, path: string): Promise<void> {
     await route.fulfill({ response, body });
   });
   await page.route(`${MATERIALS}/**`, async (route) =>
-    route.fulfill({ response: await route.fetch({ url: route.request().url().replace(MATERIALS, SAMPLE) }) }),
+    route.fulfill({
+      response: await route.fetch({ url: route.request().url().replace(MATERIALS, SAMPLE) }),
+    }),
   );
   await page.addInitScript(
     // The bridge, then what the shell adds once it is in: the plugins it carries.
@@ -142,8 +145,12 @@ export async function openInShell(page: Page, path: string): Promise<void> {
 
 /** Presses the device's back button. */
 export const pressBack = (page: Page) =>
-  page.evaluate(() => (window as unknown as { nativeShell: { pressBack(): void } }).nativeShell.pressBack());
+  page.evaluate(() =>
+    (window as unknown as { nativeShell: { pressBack(): void } }).nativeShell.pressBack(),
+  );
 
 /** The plugin calls the app made so far. */
 export const nativeCalls = (page: Page): Promise<NativeCall[]> =>
-  page.evaluate(() => (window as unknown as { nativeShell: { calls: NativeCall[] } }).nativeShell.calls);
+  page.evaluate(
+    () => (window as unknown as { nativeShell: { calls: NativeCall[] } }).nativeShell.calls,
+  );

@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 import { nativeCalls, openInShell, pressBack } from './android-shell';
-import { expect, pickOption, test } from './support';
+import { SAMPLE, expect, pickOption, test } from './support';
 
 /** The rows of a textbook screen; `grade` is 1, 2 or 3. */
 const rows = (page: Page, grade: number) => page.locator(`app-libros${grade} app-material-row`);
@@ -9,6 +9,12 @@ const viewer = (page: Page) => page.locator('ion-modal');
 /** How many times the app asked the shell to close it. */
 const exits = async (page: Page) =>
   (await nativeCalls(page)).filter((call) => call.methodName === 'exitApp').length;
+
+/** Whether the browser's forward button would go anywhere (Chromium's Navigation API tells). */
+const canGoForward = (page: Page) =>
+  page.evaluate(
+    () => (window as unknown as { navigation: { canGoForward: boolean } }).navigation.canGoForward,
+  );
 
 /** The scroll position of a textbook screen's content. */
 const scrollTop = (page: Page, grade: number) =>
@@ -77,6 +83,7 @@ test.describe('back', () => {
     await expect(viewer(page).locator('iframe')).toBeVisible();
     await page.getByRole('button', { name: 'Regresar' }).click();
     await expect(viewer(page)).toHaveCount(0);
+    expect(await canGoForward(page)).toBe(false);
     await rows(page, 1).nth(1).click();
     await expect(viewer(page).locator('iframe')).toBeVisible();
     await page.goBack();
@@ -87,6 +94,41 @@ test.describe('back', () => {
     await page.goBack();
     await expect(page).toHaveURL(/\/home$/);
     await expect(page.locator('app-home h1')).toBeVisible();
+  });
+
+  test("a link followed inside a viewer's frame leaves back balanced", async ({ page }) => {
+    // The interactive page links to its next step, as real ones do.
+    await page.route(`${SAMPLE}/sample/interactivo/actividad.html*`, (route) =>
+      route.fulfill({
+        contentType: 'text/html',
+        body:
+          '<!doctype html><html lang="es"><title>Actividad</title>' +
+          `<p id="paso">Paso ${new URL(route.request().url()).searchParams.get('paso') ?? 1}</p>` +
+          '<a href="actividad.html?paso=2">Siguiente</a></html>',
+      }),
+    );
+    const activities = page.locator('app-informatico2 app-material-row');
+    await page.goto('/home');
+    await page.getByRole('link', { name: 'Informáticos' }).click();
+    await expect(page).toHaveURL(/\/home\/Informatico\/Informatico2$/);
+
+    await activities.first().click();
+    const frame = page.frameLocator('ion-modal iframe');
+    await frame.getByRole('link', { name: 'Siguiente' }).click();
+    await expect(frame.locator('#paso')).toHaveText('Paso 2');
+    await page.getByRole('button', { name: 'Regresar' }).click();
+    await expect(viewer(page)).toHaveCount(0);
+
+    // The next viewer closes with one back, and the next back leaves the section.
+    await activities.nth(1).click();
+    await expect(viewer(page).locator('iframe')).toBeVisible();
+    await page.goBack();
+    await expect(viewer(page)).toHaveCount(0);
+    await expect(page).toHaveURL(/\/home\/Informatico\/Informatico2$/);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.locator('app-home h1')).toBeVisible();
+    await expect(page.locator('app-informatico2')).toHaveCount(0);
   });
 
   test("the browser's back closes a selector's list, keeping the option shown, and a pick leaves history as it was", async ({

@@ -207,3 +207,23 @@ test.describe("the device's back, in the Android shell", () => {
     });
   }
 });
+
+test("the shell's status bar takes the viewer's colour while a viewer covers a section", async ({
+  page,
+}) => {
+  const statusBar = async () =>
+    (await nativeCalls(page))
+      .filter((call) => call.methodName === 'setBackgroundColor')
+      .map((call) => call.options['color']);
+  await openInShell(page, '/home');
+  await page.getByRole('link', { name: 'Libros de texto' }).click();
+  await expect(rows(page, 1).first()).toBeVisible();
+  await expect.poll(async () => (await statusBar()).at(-1)).toBe('#0053a2');
+
+  await rows(page, 1).first().click();
+  await expect(viewer(page).locator('iframe')).toBeVisible();
+  await expect.poll(async () => (await statusBar()).at(-1)).toBe('#5d3ab9');
+  await page.getByRole('button', { name: 'Regresar' }).click();
+  await expect(viewer(page)).toHaveCount(0);
+  await expect.poll(async () => (await statusBar()).at(-1)).toBe('#0053a2');
+});

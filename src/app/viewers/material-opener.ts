@@ -5,7 +5,10 @@ import {
   createEnvironmentInjector,
   inject,
 } from '@angular/core';
+import { NavigationStart, Router } from '@angular/router';
 import type { ModalController } from '@ionic/angular/modal-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { filter } from 'rxjs';
 import { NATIVE_SHELL } from '../device/native-shell';
 import { FocusReturn, returnFocus } from './focus-return';
 import { isWebAddress } from './web-address';
@@ -35,19 +38,35 @@ export const LOAD_MODALS = new InjectionToken<() => Promise<ModalController>>('L
   },
 });
 
+/** What the user reads when a viewer's code could not be loaded. */
+export const NOT_OPENED = 'No se pudo abrir el material. Revisa tu conexión.';
+
 /**
  * Opens materials: a viewer over the whole screen, or a document in a new
  * browser window. Each viewer's code, and the modal code they share, load
- * the first time they are needed. Opening returns at once; the viewer shows when it is ready. A viewer is a
- * dialog named by its title; Ionic moves the focus into it as it shows, and
- * when it closes the focus goes back to the row or card that opened it.
+ * the first time they are needed. Opening returns at once; the viewer shows
+ * when it is ready, unless the user has left the screen meanwhile (a back
+ * pressed right after the tap). Code that could not be loaded (the network
+ * gone) is said in a short message, and the next tap tries again; its own
+ * code comes with the opener, so that it shows without the network. A viewer
+ * is a dialog named by its title; Ionic moves the focus into it as it shows,
+ * and when it closes the focus goes back to the row or card that opened it.
  */
 @Injectable({ providedIn: 'root' })
 export class MaterialOpener {
   private readonly loadModals = inject(LOAD_MODALS);
   private readonly focusReturn = inject(FocusReturn);
   private readonly native = inject(NATIVE_SHELL);
+  private readonly toasts = inject(ToastController);
   private modalController?: Promise<ModalController>;
+  /** How many times the router has started to change the screen. */
+  private navigations = 0;
+
+  constructor() {
+    inject(Router)
+      .events.pipe(filter((event) => event instanceof NavigationStart))
+      .subscribe(() => this.navigations++);
+  }
 
   openVideo(inputs: VideoInputs): Promise<void> {
     return this.present(
@@ -101,15 +120,38 @@ export class MaterialOpener {
   ): Promise<void> {
     const origin = this.focusReturn.take();
     const before = document.activeElement;
-    const [modals, viewer] = await Promise.all([this.modals(), component]);
-    const modal = await modals.create({
-      component: viewer as never,
-      componentProps: { ...componentProps },
-      htmlAttributes: { 'aria-label': title },
-    });
+    const navigations = this.navigations;
+    let modal: HTMLIonModalElement;
+    try {
+      const [modals, viewer] = await Promise.all([this.modals(), component]);
+      if (this.navigations !== navigations) {
+        return;
+      }
+      modal = await modals.create({
+        component: viewer as never,
+        componentProps: { ...componentProps },
+        htmlAttributes: { 'aria-label': title },
+      });
+    } catch {
+      await this.sayNotOpened();
+      return;
+    }
+    if (this.navigations !== navigations) {
+      modal.remove();
+      return;
+    }
     await modal.present();
     await modal.onDidDismiss();
     returnFocus(origin, before);
+  }
+
+  private async sayNotOpened(): Promise<void> {
+    const toast = await this.toasts.create({
+      message: NOT_OPENED,
+      duration: 4000,
+      position: 'bottom',
+    });
+    await toast.present();
   }
 
   /** The modal controller, loaded once; a failed load is tried again on the next opening. */

@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { expect, test } from './support';
+import { SAMPLE, expect, test } from './support';
 
 const viewer = (page: Page) => page.locator('ion-modal');
 const firstRow = (page: Page) => page.locator('app-libros1 app-material-row').first();
@@ -17,6 +17,8 @@ test.describe('opening a viewer', () => {
     errors,
   }) => {
     await enterTextbooks(page);
+    // Once the app has fetched what it fetches on its own when idle.
+    await page.waitForLoadState('networkidle');
     await page.context().setOffline(true);
     await firstRow(page).click();
     await expect(page.locator('ion-toast')).toHaveText(
@@ -49,6 +51,39 @@ test.describe('opening a viewer', () => {
       await page.waitForTimeout(1500);
       await expect(viewer(page)).toHaveCount(0);
       await expect(page.locator('app-home h1')).toBeVisible();
+    });
+  }
+});
+
+test.describe('a relative material address', () => {
+  for (const address of [
+    'sample/libros/lector.html?t=a',
+    './sample/libros/lector.html?t=a',
+    '../sample/libros/lector.html?t=a',
+  ]) {
+    test(`"${address}" opens on the site, never the app inside its own viewer`, async ({
+      page,
+      baseURL,
+    }) => {
+      await page.route('**/vx_app/Services/3/Libro/libros_original.php', (route) =>
+        route.fulfill({
+          headers: { 'Access-Control-Allow-Origin': '*' },
+          contentType: 'application/json',
+          body: JSON.stringify([{ id_libro: 1, titulo_libro: 'Libro', ver_libro: address }]),
+        }),
+      );
+      const fromFrames: string[] = [];
+      page.on('request', (request) => {
+        if (request.frame() !== page.mainFrame()) {
+          fromFrames.push(request.url());
+        }
+      });
+      await page.goto('/home/libros/libros3');
+      await page.locator('app-libros3 app-material-row').first().click();
+      const frame = viewer(page).locator('iframe');
+      await expect(frame).toHaveAttribute('src', `${SAMPLE}/sample/libros/lector.html?t=a`);
+      await expect(page.frameLocator('ion-modal iframe').locator('body')).not.toBeEmpty();
+      expect(fromFrames.filter((url) => url.startsWith(baseURL!))).toEqual([]);
     });
   }
 });

@@ -3,12 +3,12 @@ import { TestBed } from '@angular/core/testing';
 import { NavigationStart, Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { ToastController } from '@ionic/angular/toast-controller';
+import type { ToastController } from '@ionic/angular/toast-controller';
 import { Subject } from 'rxjs';
 import { NATIVE_SHELL, NativeShell } from '../device/native-shell';
 import { MaterialCardComponent } from '../ui/material-card.component';
 import { MaterialRowComponent } from '../ui/material-row.component';
-import { LOAD_MODALS, MaterialOpener, NOT_OPENED } from './material-opener';
+import { LOAD_MODALS, LOAD_TOASTS, MaterialOpener, NOT_OPENED } from './material-opener';
 
 /** A list with one row and one card, each opening a book, as the screens do. */
 @Component({
@@ -48,7 +48,7 @@ describe('MaterialOpener', () => {
         provideZonelessChangeDetection(),
         provideIonicAngular(),
         { provide: LOAD_MODALS, useValue: loadModals },
-        { provide: ToastController, useValue: toast },
+        { provide: LOAD_TOASTS, useValue: async () => toast as unknown as ToastController },
         { provide: Router, useValue: { events: routerEvents } },
       ],
     });

@@ -7,11 +7,11 @@ import {
 } from '@angular/core';
 import { NavigationStart, Router } from '@angular/router';
 import type { ModalController } from '@ionic/angular/modal-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
+import type { ToastController } from '@ionic/angular/toast-controller';
 import { filter } from 'rxjs';
 import { NATIVE_SHELL } from '../device/native-shell';
 import { FocusReturn, returnFocus } from './focus-return';
-import { isWebAddress } from './web-address';
+import { materialAddress } from './web-address';
 
 /** What the video viewer shows; absent values keep the viewer's empty starting text. */
 export interface VideoInputs {
@@ -38,6 +38,21 @@ export const LOAD_MODALS = new InjectionToken<() => Promise<ModalController>>('L
   },
 });
 
+/**
+ * Loads the toast controller that says a viewer could not be opened. Tests
+ * provide their own.
+ */
+export const LOAD_TOASTS = new InjectionToken<() => Promise<ToastController>>('LOAD_TOASTS', {
+  providedIn: 'root',
+  factory: () => {
+    const injector = inject(EnvironmentInjector);
+    return () =>
+      import('@ionic/angular/toast-controller').then(({ ToastController }) =>
+        injector.get(ToastController),
+      );
+  },
+});
+
 /** What the user reads when a viewer's code could not be loaded. */
 export const NOT_OPENED = 'No se pudo abrir el material. Revisa tu conexión.';
 
@@ -47,8 +62,9 @@ export const NOT_OPENED = 'No se pudo abrir el material. Revisa tu conexión.';
  * the first time they are needed. Opening returns at once; the viewer shows
  * when it is ready, unless the user has left the screen meanwhile (a back
  * pressed right after the tap). Code that could not be loaded (the network
- * gone) is said in a short message, and the next tap tries again; its own
- * code comes with the opener, so that it shows without the network. A viewer
+ * gone) is said in a short message, and the next tap tries again; the
+ * message's code is fetched as the opener is made (with the first screen),
+ * so that it is at hand once the network is gone. A viewer
  * is a dialog named by its title; Ionic moves the focus into it as it shows,
  * and when it closes the focus goes back to the row or card that opened it.
  */
@@ -57,7 +73,8 @@ export class MaterialOpener {
   private readonly loadModals = inject(LOAD_MODALS);
   private readonly focusReturn = inject(FocusReturn);
   private readonly native = inject(NATIVE_SHELL);
-  private readonly toasts = inject(ToastController);
+  private readonly loadToasts = inject(LOAD_TOASTS);
+  private toasts = this.loadToasts().catch(() => undefined);
   private modalController?: Promise<ModalController>;
   /** How many times the router has started to change the screen. */
   private navigations = 0;
@@ -95,21 +112,23 @@ export class MaterialOpener {
   /**
    * Opens a document in a new browser window ("_blank", without a handle back
    * to the app), or in a native shell in the in-app browser (a window of the
-   * system browser would leave the app, and download a PDF on Android). An
-   * address that is not http(s) opens nothing.
+   * system browser would leave the app, and download a PDF on Android). The
+   * address is the material's as `materialAddress` gives it; one that opens
+   * nothing opens no window.
    */
   openDocument(address: unknown): void {
     // The row keeps the focus: the document opens outside the app.
     this.focusReturn.take();
-    if (!isWebAddress(address)) {
+    const url = materialAddress(address);
+    if (url === null) {
       return;
     }
     if (this.native) {
       this.native()
-        .then(({ browser }) => browser.open({ url: address }))
+        .then(({ browser }) => browser.open({ url }))
         .catch((error: unknown) => console.error(error));
     } else {
-      window.open(address, '_blank', 'noopener');
+      window.open(url, '_blank', 'noopener');
     }
   }
 
@@ -146,7 +165,13 @@ export class MaterialOpener {
   }
 
   private async sayNotOpened(): Promise<void> {
-    const toast = await this.toasts.create({
+    // Where its own code could not be fetched either, the message can't show: next time, maybe.
+    const toasts = await this.toasts;
+    if (!toasts) {
+      this.toasts = this.loadToasts().catch(() => undefined);
+      return;
+    }
+    const toast = await toasts.create({
       message: NOT_OPENED,
       duration: 4000,
       position: 'bottom',

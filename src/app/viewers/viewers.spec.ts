@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { siteRoot } from '../../environments/site-root';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ModalinformaticoPage } from './modalinformatico/modalinformatico.page';
@@ -15,29 +16,58 @@ function render<T extends object>(component: new () => T, inputs: Partial<T>) {
 describe('viewers', () => {
   beforeEach(() => {
     TestBed.configureTestingModule({
-      providers: [provideIonicAngular(), { provide: ModalController, useValue: { dismiss: vi.fn() } }],
+      providers: [
+        provideIonicAngular(),
+        { provide: ModalController, useValue: { dismiss: vi.fn() } },
+      ],
     });
   });
 
   it.each<[string, new () => object, string, string]>([
-    ['video', ModalvideoPage, 'url_video', 'accelerometer; autoplay; clipboard-write; encrypted-media; gyroscope; picture-in-picture; web-share'],
+    [
+      'video',
+      ModalvideoPage,
+      'url_video',
+      'accelerometer; autoplay; clipboard-write; encrypted-media; gyroscope; picture-in-picture; web-share',
+    ],
     ['interactive', ModalinformaticoPage, 'url_informatico', 'autoplay; encrypted-media'],
     ['book', ModallibrosPage, 'rutaArchivo', 'autoplay;'],
-  ])('the %s frame loads the address text unchanged, with its permissions', (_kind, component, input, allow) => {
-    const el = render(component, { [input]: './libros/Lengua 1.pdf?x=á' });
-    const frame = el.querySelector('iframe')!;
-    expect(frame.getAttribute('src')).toBe('./libros/Lengua 1.pdf?x=á');
-    expect(frame.getAttribute('allow')).toBe(allow);
-    expect(frame.hasAttribute('allowfullscreen')).toBe(true);
-  });
-
-  it.each<[unknown]>([[''], [null], [undefined], ['javascript:alert(1)'], [' DATA:text/html,x'], ['file:///x']])(
-    'leaves the frame empty for %j',
-    (address) => {
-      const el = render(ModallibrosPage, { rutaArchivo: address });
-      expect(el.querySelector('iframe')).toBeNull();
+  ])(
+    'the %s frame loads the address text unchanged, with its permissions',
+    (_kind, component, input, allow) => {
+      const el = render(component, {
+        [input]: 'https://escuela.example.mx/libros/Lengua 1.pdf?x=á',
+      });
+      const frame = el.querySelector('iframe')!;
+      expect(frame.getAttribute('src')).toBe('https://escuela.example.mx/libros/Lengua 1.pdf?x=á');
+      expect(frame.getAttribute('allow')).toBe(allow);
+      expect(frame.hasAttribute('allowfullscreen')).toBe(true);
     },
   );
+
+  it.each<[string, new () => object, string]>([
+    ['video', ModalvideoPage, 'url_video'],
+    ['interactive', ModalinformaticoPage, 'url_informatico'],
+    ['book', ModallibrosPage, 'rutaArchivo'],
+  ])(
+    'the %s frame loads a relative address on the site, never in the app',
+    (_kind, component, input) => {
+      const el = render(component, { [input]: 'libros/./a.html' });
+      expect(el.querySelector('iframe')!.getAttribute('src')).toBe(`${siteRoot}libros/a.html`);
+    },
+  );
+
+  it.each<[unknown]>([
+    [''],
+    [null],
+    [undefined],
+    ['javascript:alert(1)'],
+    [' DATA:text/html,x'],
+    ['file:///x'],
+  ])('leaves the frame empty for %j', (address) => {
+    const el = render(ModallibrosPage, { rutaArchivo: address });
+    expect(el.querySelector('iframe')).toBeNull();
+  });
 
   it('takes the address once, when it initialises', () => {
     const fixture = TestBed.createComponent(ModalinformaticoPage);
@@ -45,7 +75,9 @@ describe('viewers', () => {
     fixture.detectChanges();
     fixture.componentInstance.url_informatico = 'https://example.org/b';
     fixture.detectChanges();
-    expect(fixture.nativeElement.querySelector('iframe').getAttribute('src')).toBe('https://example.org/a');
+    expect(fixture.nativeElement.querySelector('iframe').getAttribute('src')).toBe(
+      'https://example.org/a',
+    );
   });
 
   it.each<[unknown, string[]]>([
@@ -56,7 +88,13 @@ describe('viewers', () => {
     [null, ['Secuencia 1', 'Historia']],
     [undefined, ['Secuencia 1', 'Historia']],
   ])('the video panel with bloque %j shows %j', (bloque, lines) => {
-    const el = render(ModalvideoPage, { titulo: 'Título', url_video: 'https://v.example/1', secuencia: 'Secuencia 1', asignatura: 'Historia', bloque });
+    const el = render(ModalvideoPage, {
+      titulo: 'Título',
+      url_video: 'https://v.example/1',
+      secuencia: 'Secuencia 1',
+      asignatura: 'Historia',
+      bloque,
+    });
     expect(el.querySelector('h2')!.textContent).toBe('Título');
     expect([...el.querySelectorAll('ion-card-content p')].map((p) => p.textContent)).toEqual(lines);
   });
@@ -65,7 +103,10 @@ describe('viewers', () => {
     const el = render(ModalvideoPage, { titulo: 7, secuencia: undefined, asignatura: 'Historia' });
     expect(el.querySelector('h2')!.textContent).toBe('7');
     expect(el.querySelector('hr')).not.toBeNull();
-    expect([...el.querySelectorAll('ion-card-content p')].map((p) => p.textContent)).toEqual(['', 'Historia']);
+    expect([...el.querySelectorAll('ion-card-content p')].map((p) => p.textContent)).toEqual([
+      '',
+      'Historia',
+    ]);
   });
 
   it('closes with its name and the role "confirm"', () => {

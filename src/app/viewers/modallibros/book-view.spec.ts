@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { siteRoot } from '../../../environments/site-root';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { MaterialOpener } from '../material-opener';
@@ -12,7 +13,8 @@ const PAGE = 'https://escuela.example.mx/libros/lector.html?t=1';
 describe('the book viewer', () => {
   it.each<[unknown, boolean, string | null]>([
     [PDF, false, PDF],
-    ['./sample/libros/espanol-2.pdf', false, './sample/libros/espanol-2.pdf'],
+    ['./sample/libros/espanol-2.pdf', false, `${siteRoot}sample/libros/espanol-2.pdf`],
+    [`${document.baseURI}libros/a.pdf`, false, null],
     [PDF, true, null],
     [PAGE, false, null],
     ['javascript:alert(1)//a.pdf', false, null],

@@ -10,7 +10,7 @@ import type { ModalController } from '@ionic/angular/modal-controller';
 import type { ToastController } from '@ionic/angular/toast-controller';
 import { filter } from 'rxjs';
 import { NATIVE_SHELL } from '../device/native-shell';
-import { FocusReturn, returnFocus } from './focus-return';
+import { FocusReturn, returnFocus } from '../focus/focus-return';
 import { materialAddress } from './web-address';
 
 /** What the video viewer shows; absent values keep the viewer's empty starting text. */

@@ -1,3 +1,4 @@
+import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { siteRoot } from '../../../environments/site-root';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -30,9 +31,10 @@ describe('the book viewer', () => {
     const openPdf = vi.fn();
     const openDocument = vi.fn();
 
-    function open(rutaArchivo: unknown, platformDrawsPdfs: boolean): HTMLElement {
+    async function open(rutaArchivo: unknown, platformDrawsPdfs: boolean): Promise<HTMLElement> {
       TestBed.configureTestingModule({
         providers: [
+          provideZonelessChangeDetection(),
           provideIonicAngular(),
           { provide: ModalController, useValue: { dismiss: vi.fn() } },
           { provide: PLATFORM_DRAWS_PDFS, useValue: platformDrawsPdfs },
@@ -42,7 +44,7 @@ describe('the book viewer', () => {
       });
       const fixture = TestBed.createComponent(ModallibrosPage);
       fixture.componentInstance.rutaArchivo = rutaArchivo;
-      fixture.autoDetectChanges();
+      await fixture.whenStable();
       return fixture.nativeElement;
     }
 
@@ -54,15 +56,15 @@ describe('the book viewer', () => {
     it.each<[string, unknown, boolean]>([
       ['a PDF where the platform draws PDFs', PDF, true],
       ['a page where the platform draws no PDFs', PAGE, false],
-    ])('shows %s in the frame, unchanged', (_case, address, drawsPdfs) => {
-      const el = open(address, drawsPdfs);
+    ])('shows %s in the frame, unchanged', async (_case, address, drawsPdfs) => {
+      const el = await open(address, drawsPdfs);
       expect(el.querySelector('iframe')!.getAttribute('src')).toBe(address);
       expect(el.querySelector('app-pdf-book')).toBeNull();
       expect(openPdf).not.toHaveBeenCalled();
     });
 
     it('draws a PDF itself where the platform draws no PDFs, with no frame', async () => {
-      const el = open(PDF, false);
+      const el = await open(PDF, false);
       await vi.waitFor(() => expect(openPdf).toHaveBeenCalledWith(PDF, expect.any(AbortSignal)));
       expect(el.querySelector('app-pdf-book')).not.toBeNull();
       expect(el.querySelector('iframe')).toBeNull();
@@ -71,7 +73,7 @@ describe('the book viewer', () => {
 
     it('says why a PDF could not be shown and opens it outside the app', async () => {
       openPdf.mockRejectedValue({ name: 'InvalidPDFException', message: 'Invalid PDF structure.' });
-      const el = open(PDF, false);
+      const el = await open(PDF, false);
       await vi.waitFor(() => expect(el.querySelector('[role="alert"]')).not.toBeNull());
       const alert = el.querySelector('[role="alert"]')!;
       expect(alert.querySelector('h2')!.textContent).toBe('No se pudo mostrar el libro');

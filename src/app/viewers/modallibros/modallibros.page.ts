@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { PdfBookComponent } from '../pdf-book/pdf-book.component';
 import { ViewerBarComponent } from '../viewer-bar.component';
@@ -19,13 +19,13 @@ import { PLATFORM_DRAWS_PDFS, pdfToDraw } from './book-view';
 export class ModallibrosPage extends ViewerPage implements OnInit {
   rutaArchivo: unknown = '';
   /** The PDF the app draws itself, taken with the frame address; null when the frame shows the book. */
-  pdfUrl: string | null = null;
+  readonly pdfUrl = signal<string | null>(null);
 
   private readonly platformDrawsPdfs = inject(PLATFORM_DRAWS_PDFS);
 
   override ngOnInit(): void {
     super.ngOnInit();
-    this.pdfUrl = pdfToDraw(this.rutaArchivo, this.platformDrawsPdfs);
+    this.pdfUrl.set(pdfToDraw(this.rutaArchivo, this.platformDrawsPdfs));
   }
 
   protected address(): unknown {

@@ -31,7 +31,7 @@ function depthOf(state: unknown): number {
 /** The Navigation API where the browser has it: it moves to an entry by its key. */
 interface Navigation {
   currentEntry: { key: string } | null;
-  traverseTo(key: string): unknown;
+  traverseTo(key: string): { committed: Promise<unknown>; finished: Promise<unknown> };
 }
 
 /**
@@ -173,7 +173,10 @@ export class BackButton {
     this.leaving = true;
     const navigation = (window as { navigation?: Navigation }).navigation;
     if (navigation && this.screenKey) {
-      navigation.traverseTo(this.screenKey);
+      const { committed, finished } = navigation.traverseTo(this.screenKey);
+      // An entry no longer there: history stays, and so does the screen.
+      committed.catch(() => (this.leaving = false));
+      finished.catch(() => undefined);
     } else {
       history.go(-(this.entries + history.length - this.lengthAtOpening));
     }

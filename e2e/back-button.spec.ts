@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { nativeCalls, openInShell, pressBack } from './android-shell';
+import { MATERIALS, nativeCalls, openInShell, pressBack } from './android-shell';
 import { SAMPLE, expect, pickOption, test } from './support';
 
 /** The rows of a textbook screen; `grade` is 1, 2 or 3. */
@@ -14,6 +14,18 @@ const exits = async (page: Page) =>
 const canGoForward = (page: Page) =>
   page.evaluate(
     () => (window as unknown as { navigation: { canGoForward: boolean } }).navigation.canGoForward,
+  );
+
+/** Makes the sample's interactive page, at `host`, link to its next step, as real ones do. */
+const linkActivities = (page: Page, host: string) =>
+  page.route(`${host}/sample/interactivo/actividad.html*`, (route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      body:
+        '<!doctype html><html lang="es"><title>Actividad</title>' +
+        `<p id="paso">Paso ${new URL(route.request().url()).searchParams.get('paso') ?? 1}</p>` +
+        '<a href="actividad.html?paso=2">Siguiente</a></html>',
+    }),
   );
 
 /** The scroll position of a textbook screen's content. */
@@ -97,16 +109,7 @@ test.describe('back', () => {
   });
 
   test("a link followed inside a viewer's frame leaves back balanced", async ({ page }) => {
-    // The interactive page links to its next step, as real ones do.
-    await page.route(`${SAMPLE}/sample/interactivo/actividad.html*`, (route) =>
-      route.fulfill({
-        contentType: 'text/html',
-        body:
-          '<!doctype html><html lang="es"><title>Actividad</title>' +
-          `<p id="paso">Paso ${new URL(route.request().url()).searchParams.get('paso') ?? 1}</p>` +
-          '<a href="actividad.html?paso=2">Siguiente</a></html>',
-      }),
-    );
+    await linkActivities(page, SAMPLE);
     const activities = page.locator('app-informatico2 app-material-row');
     await page.goto('/home');
     await page.getByRole('link', { name: 'Informáticos' }).click();
@@ -206,6 +209,33 @@ test.describe("the device's back, in the Android shell", () => {
       await expect.poll(() => exits(page)).toBe(1);
     });
   }
+});
+
+test.describe("the device's back, in the Android shell, after a link followed in a viewer's frame", () => {
+  test('closes that viewer, then the next with one press, then leaves the section', async ({
+    page,
+  }) => {
+    const activities = page.locator('app-informatico2 app-material-row');
+    await openInShell(page, '/home');
+    await linkActivities(page, MATERIALS);
+    await page.getByRole('link', { name: 'Informáticos' }).click();
+    await activities.first().click();
+    const frame = page.frameLocator('ion-modal iframe');
+    await frame.getByRole('link', { name: 'Siguiente' }).click();
+    await expect(frame.locator('#paso')).toHaveText('Paso 2');
+    await pressBack(page);
+    await expect(viewer(page)).toHaveCount(0);
+
+    await activities.nth(1).click();
+    await expect(viewer(page).locator('iframe')).toBeVisible();
+    await pressBack(page);
+    await expect(viewer(page)).toHaveCount(0);
+    await expect(page).toHaveURL(/\/home\/Informatico\/Informatico2$/);
+    await pressBack(page);
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.locator('app-informatico2')).toHaveCount(0);
+    expect(await exits(page)).toBe(0);
+  });
 });
 
 test("the shell's status bar takes the viewer's colour while a viewer covers a section", async ({

@@ -116,6 +116,7 @@ describe('MaterialOpener', () => {
       message: NOT_OPENED,
       duration: 4000,
       position: 'bottom',
+      positionAnchor: undefined,
     });
     expect(toast.present).toHaveBeenCalledOnce();
 

@@ -53,6 +53,12 @@ export const LOAD_TOASTS = new InjectionToken<() => Promise<ToastController>>('L
   },
 });
 
+/** The bottom bar of the section shown, if any: a message stands above it, leaving its tabs free. */
+function shownTabBar(): HTMLElement | undefined {
+  const bars = [...document.querySelectorAll<HTMLElement>('ion-tab-bar')];
+  return bars.find((bar) => bar.offsetParent !== null)?.parentElement ?? undefined;
+}
+
 /** What the user reads when a viewer's code could not be loaded. */
 export const NOT_OPENED = 'No se pudo abrir el material. Revisa tu conexión.';
 
@@ -175,6 +181,7 @@ export class MaterialOpener {
       message: NOT_OPENED,
       duration: 4000,
       position: 'bottom',
+      positionAnchor: shownTabBar(),
     });
     await toast.present();
   }

@@ -113,8 +113,8 @@ function fakeNativeSide(): void {
 
 /**
  * Opens the built app as the Android shell shows it: at https://localhost
- * (its files and the service's answers fetched from the test servers), with Capacitor's real JS bridge
- * and a fake native side.
+ * (its files and the service's answers fetched from the test servers), with
+ * Capacitor's real JS bridge and a fake native side.
  */
 export async function openInShell(page: Page, path: string): Promise<void> {
   await page.route(`${SHELL}/**`, async (route) => {
@@ -127,6 +127,9 @@ export async function openInShell(page: Page, path: string): Promise<void> {
   // materials on an https host as the shell requires.
   await page.route(`${SAMPLE}/**`, async (route) => {
     const response = await route.fetch();
+    if (!response.headers()['content-type']?.includes('json')) {
+      return route.fulfill({ response });
+    }
     const body = (await response.text()).replaceAll(SAMPLE, MATERIALS);
     await route.fulfill({ response, body });
   });
@@ -136,9 +139,10 @@ export async function openInShell(page: Page, path: string): Promise<void> {
     }),
   );
   await page.addInitScript(
-    // The bridge, then what the shell adds once it is in: the plugins it carries.
-    `(${fakeNativeSide.toString()})();\n${BRIDGE}\n` +
-      `window.Capacitor.PluginHeaders = ${JSON.stringify(PLUGIN_HEADERS)};`,
+    // The bridge, then what the shell adds once it is in: the plugins it carries. Only the
+    // app's own page gets them, not the material pages in its frames.
+    `if (window === window.top) {\n(${fakeNativeSide.toString()})();\n${BRIDGE}\n` +
+      `window.Capacitor.PluginHeaders = ${JSON.stringify(PLUGIN_HEADERS)};\n}`,
   );
   await page.goto(`${SHELL}${path}`);
 }

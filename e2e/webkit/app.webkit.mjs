@@ -298,6 +298,42 @@ describe('WebKit at a phone size', () => {
     await driver.switchTo().window(app);
   });
 
+  it('back, after a viewer whose frame went to another page was closed by its own button, goes to the screen before', async () => {
+    await openApp(driver, '/home');
+    await tap(driver, 'ion-card-title a', 'Informáticos');
+    const rows = 'app-informatico2 app-material-row';
+    await expectCount(driver, `${rows} h2`, 21);
+    await tap(driver, rows, 'Climas y regiones naturales de México');
+    const frame = await waitFor(driver, 'app-modalinformatico iframe');
+    await expectFrameText(
+      driver,
+      'app-modalinformatico iframe',
+      '#titulo',
+      'Climas y regiones naturales de México',
+    );
+    // The framed page goes to another, as a link in it would: an entry of the frame's own.
+    const before = await driver.executeScript('return history.length');
+    await driver.executeScript(
+      'arguments[0].contentWindow.location.href = arguments[1]',
+      frame,
+      `${SAMPLE}/sample/interactivo/actividad.html?t=Paso%202`,
+    );
+    await expectFrameText(driver, 'app-modalinformatico iframe', '#titulo', 'Paso 2');
+    assert.equal(await driver.executeScript('return history.length'), before + 1);
+    await waitForStill(driver, 'ion-modal');
+    await tap(driver, 'app-modalinformatico app-viewer-bar ion-button');
+    await waitForNone(driver, 'app-modalinformatico');
+
+    await driver.navigate().back();
+    await driver.wait(
+      async () => new URL(await driver.getCurrentUrl()).pathname === '/home',
+      5000,
+      'one back did not reach the home screen',
+    );
+    await waitFor(driver, 'app-home h1');
+    await waitForNone(driver, 'app-informatico2');
+  });
+
   it('no connection: a failed check leaves only the no-connection picture', async () => {
     await sample.override('conecta_verification.php', { status: 503, body: '' });
     await openApp(driver, '/home');

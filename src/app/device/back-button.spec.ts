@@ -1,5 +1,7 @@
+import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular/nav-controller';
+import { Router } from '@angular/router';
+import { Subject } from 'rxjs';
 import { BackButton } from './back-button';
 import { NATIVE_SHELL, NativeShell } from './native-shell';
 
@@ -25,7 +27,8 @@ function overlay(tag: string, backdropDismiss = true) {
 describe('BackButton in a native shell', () => {
   let pressBack: () => void;
   let shell: { app: { addListener: ReturnType<typeof vi.fn>; exitApp: ReturnType<typeof vi.fn> } };
-  const pop = vi.fn<() => Promise<boolean>>();
+  const router = { url: '/home', events: new Subject<unknown>() };
+  let back: ReturnType<typeof vi.spyOn>;
 
   beforeEach(async () => {
     shell = {
@@ -37,11 +40,13 @@ describe('BackButton in a native shell', () => {
         exitApp: vi.fn(async () => undefined),
       },
     };
-    pop.mockReset();
+    back = vi.spyOn(history, 'back').mockImplementation(() => undefined);
+    router.url = '/home/libros/libros2';
     TestBed.configureTestingModule({
       providers: [
+        provideZonelessChangeDetection(),
         { provide: NATIVE_SHELL, useValue: async () => shell as unknown as NativeShell },
-        { provide: NavController, useValue: { pop } },
+        { provide: Router, useValue: router },
       ],
     });
     TestBed.inject(BackButton).start();
@@ -50,21 +55,25 @@ describe('BackButton in a native shell', () => {
     );
   });
 
-  afterEach(() => document.body.replaceChildren());
+  afterEach(() => {
+    document.body.replaceChildren();
+    back.mockRestore();
+  });
 
-  it.each<[string, boolean, number]>([
-    ['goes back a screen where Ionic has one to go back to', true, 0],
-    ['leaves the app on the home screen, which has none', false, 1],
-  ])('with no overlay open, %s', async (_, popped, exits) => {
-    pop.mockResolvedValue(popped);
+  it.each<[string, string, number, number]>([
+    ['goes back in history, as the browser does, on a screen', '/home/Audiovisual/tipoav/2', 1, 0],
+    ['goes back in history on a screen with a query', '/home/Informatico/Informatico3?x=1', 1, 0],
+    ['leaves the app on the home screen', '/home', 0, 1],
+    ['leaves the app on the home screen with a query', '/home?x=1', 0, 1],
+  ])('with no overlay open, %s', async (_, url, backs, exits) => {
+    router.url = url;
     pressBack();
-    await vi.waitFor(() => expect(pop).toHaveBeenCalledTimes(1));
     await new Promise((resolve) => setTimeout(resolve));
+    expect(back).toHaveBeenCalledTimes(backs);
     expect(shell.app.exitApp).toHaveBeenCalledTimes(exits);
   });
 
   it('closes the topmost overlay first, one per press, and only then goes back a screen', async () => {
-    pop.mockResolvedValue(true);
     const viewer = overlay('ion-modal');
     const list = overlay('ion-popover');
 
@@ -73,25 +82,24 @@ describe('BackButton in a native shell', () => {
     expect(viewer.dismiss).not.toHaveBeenCalled();
     pressBack();
     await vi.waitFor(() => expect(viewer.dismiss).toHaveBeenCalledWith(undefined, 'backdrop'));
-    expect(pop).not.toHaveBeenCalled();
+    expect(back).not.toHaveBeenCalled();
 
     pressBack();
-    await vi.waitFor(() => expect(pop).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(back).toHaveBeenCalledTimes(1));
     expect(shell.app.exitApp).not.toHaveBeenCalled();
   });
 
   it('leaves the loading notice, and an overlay only its own buttons close, to close themselves', async () => {
-    pop.mockResolvedValue(true);
     const notice = overlay('ion-loading', false);
     const confirm = overlay('ion-alert', false);
     pressBack();
-    await vi.waitFor(() => expect(pop).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(back).toHaveBeenCalledTimes(1));
     expect(notice.dismiss).not.toHaveBeenCalled();
     expect(confirm.dismiss).not.toHaveBeenCalled();
   });
 
-  it('after a viewer closed by its own button, goes back a screen at once', async () => {
-    pop.mockResolvedValue(false);
+  it('after a viewer closed by its own button, leaves the home screen at once', async () => {
+    router.url = '/home';
     const viewer = overlay('ion-modal');
     await viewer.dismiss('', 'confirm');
     pressBack();

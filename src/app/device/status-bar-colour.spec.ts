@@ -1,3 +1,4 @@
+import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavigationEnd, Router } from '@angular/router';
 import { Subject } from 'rxjs';
@@ -25,6 +26,7 @@ describe('StatusBarColour', () => {
     setStatusBar.mockClear();
     TestBed.configureTestingModule({
       providers: [
+        provideZonelessChangeDetection(),
         { provide: NATIVE_SHELL, useValue: native },
         { provide: Router, useValue: { events } },
       ],
@@ -55,6 +57,20 @@ describe('StatusBarColour', () => {
       ['#e48234'],
       ['#5d3ab9'],
     ]);
+  });
+
+  it("takes the main colour while a viewer covers a section, and the section's after", async () => {
+    start(async () => ({ setStatusBar }) as unknown as NativeShell);
+    navigated('/home/libros/libros1');
+    const viewer = document.body.appendChild(document.createElement('ion-modal'));
+    const list = document.body.appendChild(document.createElement('ion-popover'));
+    viewer.dispatchEvent(new CustomEvent('willPresent', { bubbles: true }));
+    list.dispatchEvent(new CustomEvent('willPresent', { bubbles: true }));
+    list.dispatchEvent(new CustomEvent('willDismiss', { bubbles: true }));
+    viewer.dispatchEvent(new CustomEvent('willDismiss', { bubbles: true }));
+    await vi.waitFor(() => expect(setStatusBar).toHaveBeenCalledTimes(3));
+    expect(setStatusBar.mock.calls).toEqual([['#0053a2'], ['#5d3ab9'], ['#0053a2']]);
+    document.body.replaceChildren();
   });
 
   it("leaves a browser's bars alone", async () => {

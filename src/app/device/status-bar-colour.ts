@@ -16,8 +16,9 @@ const SECTIONS: Record<string, Section> = {
 
 /**
  * In a native shell, the status bar takes the colour of the header bar below
- * it: the section's on a section's screens, the app's main colour elsewhere,
- * with light text and icons on both.
+ * it: the section's on a section's screens, the app's main colour elsewhere
+ * and while a viewer (whose bar is in the main colour) covers the screen,
+ * with light text and icons on all.
  */
 @Injectable({ providedIn: 'root' })
 export class StatusBarColour {
@@ -25,6 +26,10 @@ export class StatusBarColour {
   private readonly router = inject(Router);
   private readonly document = inject(DOCUMENT);
   private readonly destroyRef = inject(DestroyRef);
+  /** The address of the screen shown. */
+  private url = '';
+  /** The viewers open over it. */
+  private viewers = 0;
 
   /** Called as the app starts, before its first screen shows. */
   start(): void {
@@ -32,18 +37,36 @@ export class StatusBarColour {
     if (!native) {
       return;
     }
+    const paint = () => {
+      const colour = this.colourFor(this.viewers > 0 ? '' : this.url);
+      // A bar left in its earlier colour takes nothing from the app: nothing to report.
+      native()
+        .then((shell) => shell.setStatusBar(colour))
+        .catch(() => undefined);
+    };
     this.router.events
       .pipe(
         filter((event) => event instanceof NavigationEnd),
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe(({ urlAfterRedirects }) => {
-        const colour = this.colourFor(urlAfterRedirects);
-        // A bar left in its earlier colour takes nothing from the app: nothing to report.
-        native()
-          .then((shell) => shell.setStatusBar(colour))
-          .catch(() => undefined);
+        this.url = urlAfterRedirects;
+        paint();
       });
+    const viewerMoves = (step: number) => (event: Event) => {
+      if ((event.target as Element | null)?.tagName === 'ION-MODAL') {
+        this.viewers = Math.max(0, this.viewers + step);
+        paint();
+      }
+    };
+    const opened = viewerMoves(1);
+    const closing = viewerMoves(-1);
+    this.document.addEventListener('willPresent', opened);
+    this.document.addEventListener('willDismiss', closing);
+    this.destroyRef.onDestroy(() => {
+      this.document.removeEventListener('willPresent', opened);
+      this.document.removeEventListener('willDismiss', closing);
+    });
   }
 
   private colourFor(url: string): string {

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { FocusReturn } from '../viewers/focus-return';
+import { FocusReturn } from '../focus/focus-return';
 import { accessibleName } from './accessible-name';
 
 /**

@@ -3,7 +3,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
-import { FocusReturn } from '../viewers/focus-return';
+import { FocusReturn } from '../focus/focus-return';
 import { accessibleName } from './accessible-name';
 
 /**

@@ -1,11 +1,14 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { NavigationStart, Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
+import type { ToastController } from '@ionic/angular/toast-controller';
+import { Subject } from 'rxjs';
 import { NATIVE_SHELL, NativeShell } from '../device/native-shell';
 import { MaterialCardComponent } from '../ui/material-card.component';
 import { MaterialRowComponent } from '../ui/material-row.component';
-import { LOAD_MODALS, MaterialOpener } from './material-opener';
+import { LOAD_MODALS, LOAD_TOASTS, MaterialOpener, NOT_OPENED } from './material-opener';
 
 /** A list with one row and one card, each opening a book, as the screens do. */
 @Component({
@@ -26,16 +29,27 @@ class ListHost {
 describe('MaterialOpener', () => {
   let closeViewer: () => void;
   const create = vi.fn();
+  const loadModals = vi.fn<() => Promise<ModalController>>();
+  const toast = { create: vi.fn(), present: vi.fn(async () => undefined) };
+  const routerEvents = new Subject<unknown>();
 
   beforeEach(() => {
     create.mockReset().mockImplementation(async () => {
       const closed = new Promise<void>((resolve) => (closeViewer = resolve));
-      return { present: async () => undefined, onDidDismiss: () => closed };
+      return { present: async () => undefined, onDidDismiss: () => closed, remove: vi.fn() };
     });
+    loadModals
+      .mockReset()
+      .mockImplementation(async () => ({ create }) as unknown as ModalController);
+    toast.create.mockReset().mockResolvedValue(toast);
+    toast.present.mockClear();
     TestBed.configureTestingModule({
       providers: [
+        provideZonelessChangeDetection(),
         provideIonicAngular(),
-        { provide: LOAD_MODALS, useValue: async () => ({ create }) as unknown as ModalController },
+        { provide: LOAD_MODALS, useValue: loadModals },
+        { provide: LOAD_TOASTS, useValue: async () => toast as unknown as ToastController },
+        { provide: Router, useValue: { events: routerEvents } },
       ],
     });
   });
@@ -93,11 +107,58 @@ describe('MaterialOpener', () => {
     },
   );
 
+  it('says in a message that a viewer could not be opened, and tries again on the next tap', async () => {
+    const opener = TestBed.inject(MaterialOpener);
+    loadModals.mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'));
+    await opener.openBook('https://l/1');
+    expect(create).not.toHaveBeenCalled();
+    expect(toast.create).toHaveBeenCalledExactlyOnceWith({
+      message: NOT_OPENED,
+      duration: 4000,
+      position: 'bottom',
+      positionAnchor: undefined,
+    });
+    expect(toast.present).toHaveBeenCalledOnce();
+
+    void opener.openBook('https://l/1');
+    await shown(1);
+    expect(toast.create).toHaveBeenCalledOnce();
+  });
+
+  describe('when the screen is left right after the tap (a back pressed at once)', () => {
+    const leave = () => routerEvents.next(new NavigationStart(2, '/home'));
+
+    it('opens no viewer whose code was still loading', async () => {
+      let release!: () => void;
+      const loaded = new Promise<void>((resolve) => (release = resolve));
+      loadModals.mockImplementation(async () => {
+        await loaded;
+        return { create } as unknown as ModalController;
+      });
+      const opening = TestBed.inject(MaterialOpener).openVideo({ url_video: 'https://v/1' });
+      leave();
+      release();
+      await opening;
+      expect(create).not.toHaveBeenCalled();
+    });
+
+    it('takes away, unshown, a viewer that was being made', async () => {
+      const made = { present: vi.fn(), remove: vi.fn() };
+      create.mockImplementationOnce(async () => {
+        leave();
+        return made;
+      });
+      await TestBed.inject(MaterialOpener).openVideo({ url_video: 'https://v/1' });
+      expect(made.present).not.toHaveBeenCalled();
+      expect(made.remove).toHaveBeenCalledOnce();
+    });
+  });
+
   describe('focus after the viewer closes', () => {
-    function render() {
+    async function render() {
       const fixture = TestBed.createComponent(ListHost);
       document.body.appendChild(fixture.nativeElement);
-      fixture.detectChanges();
+      await fixture.whenStable();
       const el: HTMLElement = fixture.nativeElement;
       return {
         fixture,
@@ -118,7 +179,7 @@ describe('MaterialOpener', () => {
       ['row', 'another control'],
       ['card', 'another control'],
     ])('goes back to the %s that opened it, %s having had it before', async (which, before) => {
-      const controls = render();
+      const controls = await render();
       if (before === 'another control') {
         controls.elsewhere.focus();
       }
@@ -130,7 +191,7 @@ describe('MaterialOpener', () => {
     });
 
     it('stays where the user put it while the viewer closed', async () => {
-      const { row, elsewhere } = render();
+      const { row, elsewhere } = await render();
       row.click();
       await shown(1);
       closeViewer();
@@ -140,7 +201,7 @@ describe('MaterialOpener', () => {
     });
 
     it('is not put on a row that has left the screen', async () => {
-      const { fixture, row } = render();
+      const { fixture, row } = await render();
       row.click();
       await shown(1);
       fixture.nativeElement.remove();
@@ -150,7 +211,7 @@ describe('MaterialOpener', () => {
     });
 
     it('is not sent back to an earlier row by a viewer that no row opened', async () => {
-      const { row } = render();
+      const { row } = await render();
       row.click();
       await shown(1);
       closeViewer();
@@ -172,6 +233,7 @@ describe('MaterialOpener in a native shell', () => {
     open.mockClear();
     TestBed.configureTestingModule({
       providers: [
+        provideZonelessChangeDetection(),
         provideIonicAngular(),
         {
           provide: NATIVE_SHELL,

@@ -5,10 +5,13 @@ import {
   createEnvironmentInjector,
   inject,
 } from '@angular/core';
+import { NavigationStart, Router } from '@angular/router';
 import type { ModalController } from '@ionic/angular/modal-controller';
+import type { ToastController } from '@ionic/angular/toast-controller';
+import { filter } from 'rxjs';
 import { NATIVE_SHELL } from '../device/native-shell';
-import { FocusReturn, returnFocus } from './focus-return';
-import { isWebAddress } from './web-address';
+import { FocusReturn, returnFocus } from '../focus/focus-return';
+import { materialAddress } from './web-address';
 
 /** What the video viewer shows; absent values keep the viewer's empty starting text. */
 export interface VideoInputs {
@@ -36,18 +39,57 @@ export const LOAD_MODALS = new InjectionToken<() => Promise<ModalController>>('L
 });
 
 /**
+ * Loads the toast controller that says a viewer could not be opened. Tests
+ * provide their own.
+ */
+export const LOAD_TOASTS = new InjectionToken<() => Promise<ToastController>>('LOAD_TOASTS', {
+  providedIn: 'root',
+  factory: () => {
+    const injector = inject(EnvironmentInjector);
+    return () =>
+      import('@ionic/angular/toast-controller').then(({ ToastController }) =>
+        injector.get(ToastController),
+      );
+  },
+});
+
+/** The bottom bar of the section shown, if any: a message stands above it, leaving its tabs free. */
+function shownTabBar(): HTMLElement | undefined {
+  const bars = [...document.querySelectorAll<HTMLElement>('ion-tab-bar')];
+  return bars.find((bar) => bar.offsetParent !== null)?.parentElement ?? undefined;
+}
+
+/** What the user reads when a viewer's code could not be loaded. */
+export const NOT_OPENED = 'No se pudo abrir el material. Revisa tu conexión.';
+
+/**
  * Opens materials: a viewer over the whole screen, or a document in a new
  * browser window. Each viewer's code, and the modal code they share, load
- * the first time they are needed. Opening returns at once; the viewer shows when it is ready. A viewer is a
- * dialog named by its title; Ionic moves the focus into it as it shows, and
- * when it closes the focus goes back to the row or card that opened it.
+ * the first time they are needed. Opening returns at once; the viewer shows
+ * when it is ready, unless the user has left the screen meanwhile (a back
+ * pressed right after the tap). Code that could not be loaded (the network
+ * gone) is said in a short message, and the next tap tries again; the
+ * message's code is fetched as the opener is made (with the first screen),
+ * so that it is at hand once the network is gone. A viewer
+ * is a dialog named by its title; Ionic moves the focus into it as it shows,
+ * and when it closes the focus goes back to the row or card that opened it.
  */
 @Injectable({ providedIn: 'root' })
 export class MaterialOpener {
   private readonly loadModals = inject(LOAD_MODALS);
   private readonly focusReturn = inject(FocusReturn);
   private readonly native = inject(NATIVE_SHELL);
+  private readonly loadToasts = inject(LOAD_TOASTS);
+  private toasts = this.loadToasts().catch(() => undefined);
   private modalController?: Promise<ModalController>;
+  /** How many times the router has started to change the screen. */
+  private navigations = 0;
+
+  constructor() {
+    inject(Router)
+      .events.pipe(filter((event) => event instanceof NavigationStart))
+      .subscribe(() => this.navigations++);
+  }
 
   openVideo(inputs: VideoInputs): Promise<void> {
     return this.present(
@@ -76,21 +118,23 @@ export class MaterialOpener {
   /**
    * Opens a document in a new browser window ("_blank", without a handle back
    * to the app), or in a native shell in the in-app browser (a window of the
-   * system browser would leave the app, and download a PDF on Android). An
-   * address that is not http(s) opens nothing.
+   * system browser would leave the app, and download a PDF on Android). The
+   * address is the material's as `materialAddress` gives it; one that opens
+   * nothing opens no window.
    */
   openDocument(address: unknown): void {
     // The row keeps the focus: the document opens outside the app.
     this.focusReturn.take();
-    if (!isWebAddress(address)) {
+    const url = materialAddress(address);
+    if (url === null) {
       return;
     }
     if (this.native) {
       this.native()
-        .then(({ browser }) => browser.open({ url: address }))
+        .then(({ browser }) => browser.open({ url }))
         .catch((error: unknown) => console.error(error));
     } else {
-      window.open(address, '_blank', 'noopener');
+      window.open(url, '_blank', 'noopener');
     }
   }
 
@@ -101,15 +145,45 @@ export class MaterialOpener {
   ): Promise<void> {
     const origin = this.focusReturn.take();
     const before = document.activeElement;
-    const [modals, viewer] = await Promise.all([this.modals(), component]);
-    const modal = await modals.create({
-      component: viewer as never,
-      componentProps: { ...componentProps },
-      htmlAttributes: { 'aria-label': title },
-    });
+    const navigations = this.navigations;
+    let modal: HTMLIonModalElement;
+    try {
+      const [modals, viewer] = await Promise.all([this.modals(), component]);
+      if (this.navigations !== navigations) {
+        return;
+      }
+      modal = await modals.create({
+        component: viewer as never,
+        componentProps: { ...componentProps },
+        htmlAttributes: { 'aria-label': title },
+      });
+    } catch {
+      await this.sayNotOpened();
+      return;
+    }
+    if (this.navigations !== navigations) {
+      modal.remove();
+      return;
+    }
     await modal.present();
     await modal.onDidDismiss();
     returnFocus(origin, before);
+  }
+
+  private async sayNotOpened(): Promise<void> {
+    // Where its own code could not be fetched either, the message can't show: next time, maybe.
+    const toasts = await this.toasts;
+    if (!toasts) {
+      this.toasts = this.loadToasts().catch(() => undefined);
+      return;
+    }
+    const toast = await toasts.create({
+      message: NOT_OPENED,
+      duration: 4000,
+      position: 'bottom',
+      positionAnchor: shownTabBar(),
+    });
+    await toast.present();
   }
 
   /** The modal controller, loaded once; a failed load is tried again on the next opening. */

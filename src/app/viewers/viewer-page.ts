@@ -1,4 +1,4 @@
-import { Directive, OnInit, inject } from '@angular/core';
+import { Directive, OnInit, inject, signal } from '@angular/core';
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { frameAddress } from './frame-address';
@@ -6,6 +6,8 @@ import { frameAddress } from './frame-address';
 /**
  * What the three viewers share: the frame address, made once on
  * initialisation from the address input, and closing with the role "confirm".
+ * The inputs are plain fields, set by the modal before the viewer
+ * initialises; what the template shows is taken from them then, into signals.
  */
 @Directive()
 export abstract class ViewerPage implements OnInit {
@@ -15,13 +17,13 @@ export abstract class ViewerPage implements OnInit {
   /** Handed back when the viewer closes. */
   name = '';
   // Made from the empty address until the inputs are set: an empty frame.
-  safeUrl: SafeResourceUrl | null = null;
+  readonly safeUrl = signal<SafeResourceUrl | null>(null);
 
   /** The input that holds the address to load. */
   protected abstract address(): unknown;
 
   ngOnInit(): void {
-    this.safeUrl = this.getSafeUrl();
+    this.safeUrl.set(this.getSafeUrl());
   }
 
   getSafeUrl(): SafeResourceUrl | null {

@@ -1,51 +1,87 @@
+import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
+import { siteRoot } from '../../environments/site-root';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ModalinformaticoPage } from './modalinformatico/modalinformatico.page';
 import { ModallibrosPage } from './modallibros/modallibros.page';
 import { ModalvideoPage } from './modalvideo/modalvideo.page';
 
-function render<T extends object>(component: new () => T, inputs: Partial<T>) {
+/** Creates a viewer with its inputs set before it initialises, as the modal does. */
+async function render<T extends object>(component: new () => T, inputs: Partial<T>) {
   const fixture = TestBed.createComponent(component);
   Object.assign(fixture.componentInstance, inputs);
-  fixture.detectChanges();
+  await fixture.whenStable();
   return fixture.nativeElement as HTMLElement;
 }
 
 describe('viewers', () => {
   beforeEach(() => {
     TestBed.configureTestingModule({
-      providers: [provideIonicAngular(), { provide: ModalController, useValue: { dismiss: vi.fn() } }],
+      providers: [
+        provideZonelessChangeDetection(),
+        provideIonicAngular(),
+        { provide: ModalController, useValue: { dismiss: vi.fn() } },
+      ],
     });
   });
 
   it.each<[string, new () => object, string, string]>([
-    ['video', ModalvideoPage, 'url_video', 'accelerometer; autoplay; clipboard-write; encrypted-media; gyroscope; picture-in-picture; web-share'],
+    [
+      'video',
+      ModalvideoPage,
+      'url_video',
+      'accelerometer; autoplay; clipboard-write; encrypted-media; gyroscope; picture-in-picture; web-share',
+    ],
     ['interactive', ModalinformaticoPage, 'url_informatico', 'autoplay; encrypted-media'],
     ['book', ModallibrosPage, 'rutaArchivo', 'autoplay;'],
-  ])('the %s frame loads the address text unchanged, with its permissions', (_kind, component, input, allow) => {
-    const el = render(component, { [input]: './libros/Lengua 1.pdf?x=á' });
-    const frame = el.querySelector('iframe')!;
-    expect(frame.getAttribute('src')).toBe('./libros/Lengua 1.pdf?x=á');
-    expect(frame.getAttribute('allow')).toBe(allow);
-    expect(frame.hasAttribute('allowfullscreen')).toBe(true);
-  });
-
-  it.each<[unknown]>([[''], [null], [undefined], ['javascript:alert(1)'], [' DATA:text/html,x'], ['file:///x']])(
-    'leaves the frame empty for %j',
-    (address) => {
-      const el = render(ModallibrosPage, { rutaArchivo: address });
-      expect(el.querySelector('iframe')).toBeNull();
+  ])(
+    'the %s frame loads the address text unchanged, with its permissions',
+    async (_kind, component, input, allow) => {
+      const el = await render(component, {
+        [input]: 'https://escuela.example.mx/libros/Lengua 1.pdf?x=á',
+      });
+      const frame = el.querySelector('iframe')!;
+      expect(frame.getAttribute('src')).toBe('https://escuela.example.mx/libros/Lengua 1.pdf?x=á');
+      expect(frame.getAttribute('allow')).toBe(allow);
+      expect(frame.hasAttribute('allowfullscreen')).toBe(true);
     },
   );
 
-  it('takes the address once, when it initialises', () => {
+  it.each<[string, new () => object, string]>([
+    ['video', ModalvideoPage, 'url_video'],
+    ['interactive', ModalinformaticoPage, 'url_informatico'],
+    ['book', ModallibrosPage, 'rutaArchivo'],
+  ])(
+    'the %s frame loads a relative address on the site, never in the app',
+    async (_kind, component, input) => {
+      const el = await render(component, { [input]: 'libros/./a.html' });
+      expect(el.querySelector('iframe')!.getAttribute('src')).toBe(`${siteRoot}libros/a.html`);
+    },
+  );
+
+  it.each<[unknown]>([
+    [''],
+    [null],
+    [undefined],
+    ['javascript:alert(1)'],
+    [' DATA:text/html,x'],
+    ['file:///x'],
+  ])('leaves the frame empty for %j', async (address) => {
+    const el = await render(ModallibrosPage, { rutaArchivo: address });
+    expect(el.querySelector('iframe')).toBeNull();
+  });
+
+  it('takes the address once, when it initialises', async () => {
     const fixture = TestBed.createComponent(ModalinformaticoPage);
     fixture.componentInstance.url_informatico = 'https://example.org/a';
-    fixture.detectChanges();
+    await fixture.whenStable();
     fixture.componentInstance.url_informatico = 'https://example.org/b';
-    fixture.detectChanges();
-    expect(fixture.nativeElement.querySelector('iframe').getAttribute('src')).toBe('https://example.org/a');
+    fixture.changeDetectorRef.markForCheck();
+    await fixture.whenStable();
+    expect(fixture.nativeElement.querySelector('iframe').getAttribute('src')).toBe(
+      'https://example.org/a',
+    );
   });
 
   it.each<[unknown, string[]]>([
@@ -55,17 +91,30 @@ describe('viewers', () => {
     ['', ['Secuencia 1', 'Historia']],
     [null, ['Secuencia 1', 'Historia']],
     [undefined, ['Secuencia 1', 'Historia']],
-  ])('the video panel with bloque %j shows %j', (bloque, lines) => {
-    const el = render(ModalvideoPage, { titulo: 'Título', url_video: 'https://v.example/1', secuencia: 'Secuencia 1', asignatura: 'Historia', bloque });
+  ])('the video panel with bloque %j shows %j', async (bloque, lines) => {
+    const el = await render(ModalvideoPage, {
+      titulo: 'Título',
+      url_video: 'https://v.example/1',
+      secuencia: 'Secuencia 1',
+      asignatura: 'Historia',
+      bloque,
+    });
     expect(el.querySelector('h2')!.textContent).toBe('Título');
     expect([...el.querySelectorAll('ion-card-content p')].map((p) => p.textContent)).toEqual(lines);
   });
 
-  it('shows numbers as digits and absent lines as empty', () => {
-    const el = render(ModalvideoPage, { titulo: 7, secuencia: undefined, asignatura: 'Historia' });
+  it('shows numbers as digits and absent lines as empty', async () => {
+    const el = await render(ModalvideoPage, {
+      titulo: 7,
+      secuencia: undefined,
+      asignatura: 'Historia',
+    });
     expect(el.querySelector('h2')!.textContent).toBe('7');
     expect(el.querySelector('hr')).not.toBeNull();
-    expect([...el.querySelectorAll('ion-card-content p')].map((p) => p.textContent)).toEqual(['', 'Historia']);
+    expect([...el.querySelectorAll('ion-card-content p')].map((p) => p.textContent)).toEqual([
+      '',
+      'Historia',
+    ]);
   });
 
   it('closes with its name and the role "confirm"', () => {

@@ -1,4 +1,6 @@
+import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { siteRoot } from '../../../environments/site-root';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { OPEN_PDF } from '../pdf-book/pdf-js';
@@ -11,7 +13,8 @@ const PAGE = 'https://escuela.example.mx/libros/lector.html?t=1';
 describe('the book viewer', () => {
   it.each<[unknown, boolean, string | null]>([
     [PDF, false, PDF],
-    ['./sample/libros/espanol-2.pdf', false, './sample/libros/espanol-2.pdf'],
+    ['./sample/libros/espanol-2.pdf', false, `${siteRoot}sample/libros/espanol-2.pdf`],
+    [`${document.baseURI}libros/a.pdf`, false, null],
     [PDF, true, null],
     [PAGE, false, null],
     ['javascript:alert(1)//a.pdf', false, null],
@@ -27,9 +30,10 @@ describe('the book viewer', () => {
     const openPdf = vi.fn();
     const openDocument = vi.fn();
 
-    function open(rutaArchivo: unknown, platformDrawsPdfs: boolean): HTMLElement {
+    async function open(rutaArchivo: unknown, platformDrawsPdfs: boolean): Promise<HTMLElement> {
       TestBed.configureTestingModule({
         providers: [
+          provideZonelessChangeDetection(),
           provideIonicAngular(),
           { provide: ModalController, useValue: { dismiss: vi.fn() } },
           { provide: PLATFORM_DRAWS_PDFS, useValue: platformDrawsPdfs },
@@ -39,7 +43,7 @@ describe('the book viewer', () => {
       const fixture = TestBed.createComponent(ModallibrosPage);
       fixture.componentInstance.rutaArchivo = rutaArchivo;
       fixture.componentInstance.openDocument = openDocument;
-      fixture.autoDetectChanges();
+      await fixture.whenStable();
       return fixture.nativeElement;
     }
 
@@ -51,15 +55,15 @@ describe('the book viewer', () => {
     it.each<[string, unknown, boolean]>([
       ['a PDF where the platform draws PDFs', PDF, true],
       ['a page where the platform draws no PDFs', PAGE, false],
-    ])('shows %s in the frame, unchanged', (_case, address, drawsPdfs) => {
-      const el = open(address, drawsPdfs);
+    ])('shows %s in the frame, unchanged', async (_case, address, drawsPdfs) => {
+      const el = await open(address, drawsPdfs);
       expect(el.querySelector('iframe')!.getAttribute('src')).toBe(address);
       expect(el.querySelector('app-pdf-book')).toBeNull();
       expect(openPdf).not.toHaveBeenCalled();
     });
 
     it('draws a PDF itself where the platform draws no PDFs, with no frame', async () => {
-      const el = open(PDF, false);
+      const el = await open(PDF, false);
       await vi.waitFor(() => expect(openPdf).toHaveBeenCalledWith(PDF, expect.any(AbortSignal)));
       expect(el.querySelector('app-pdf-book')).not.toBeNull();
       expect(el.querySelector('iframe')).toBeNull();
@@ -71,7 +75,7 @@ describe('the book viewer', () => {
       openPdf.mockResolvedValue({
         promise: Promise.reject({ name: 'InvalidPDFException', message: 'Invalid PDF structure.' }),
       });
-      const el = open(PDF, false);
+      const el = await open(PDF, false);
       await vi.waitFor(() => expect(el.querySelector('[role="alert"]')).not.toBeNull());
       const alert = el.querySelector('[role="alert"]')!;
       expect(alert.querySelector('h2')!.textContent).toBe('No se pudo mostrar el libro');

@@ -1,6 +1,6 @@
 import { InjectionToken } from '@angular/core';
 import { isPdfAddress } from '../pdf-book/pdf-address';
-import { isWebAddress } from '../web-address';
+import { materialAddress } from '../web-address';
 
 /**
  * Whether the platform shows a PDF in a frame. Android's WebView and phone
@@ -13,10 +13,12 @@ export const PLATFORM_DRAWS_PDFS = new InjectionToken<boolean>('PLATFORM_DRAWS_P
 });
 
 /**
- * The address the book viewer draws itself, as a PDF: a web address of a PDF
- * on a platform that can't show it in a frame. Null when the frame shows the
- * book (or, for an address that is no web address, shows nothing).
+ * The address the book viewer draws itself, as a PDF: a material address
+ * (`materialAddress`) of a PDF on a platform that can't show it in a frame.
+ * Null when the frame shows the book (or, for an address that opens
+ * nothing, shows nothing).
  */
 export function pdfToDraw(address: unknown, platformDrawsPdfs: boolean): string | null {
-  return !platformDrawsPdfs && isWebAddress(address) && isPdfAddress(address) ? address : null;
+  const url = platformDrawsPdfs ? null : materialAddress(address);
+  return url !== null && isPdfAddress(url) ? url : null;
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { PdfBookComponent } from '../pdf-book/pdf-book.component';
 import { ViewerBarComponent } from '../viewer-bar.component';
@@ -21,13 +21,13 @@ export class ModallibrosPage extends ViewerPage implements OnInit {
   /** Opens a document outside the app, when the drawn book asks to; handed in by the opener. */
   openDocument: (address: string) => void = () => undefined;
   /** The PDF the app draws itself, taken with the frame address; null when the frame shows the book. */
-  pdfUrl: string | null = null;
+  readonly pdfUrl = signal<string | null>(null);
 
   private readonly platformDrawsPdfs = inject(PLATFORM_DRAWS_PDFS);
 
   override ngOnInit(): void {
     super.ngOnInit();
-    this.pdfUrl = pdfToDraw(this.rutaArchivo, this.platformDrawsPdfs);
+    this.pdfUrl.set(pdfToDraw(this.rutaArchivo, this.platformDrawsPdfs));
   }
 
   protected address(): unknown {

@@ -13,7 +13,8 @@ import {
   emptyLine,
 } from '../../ui/record-list.component';
 import { RecordsPipe } from '../../ui/records.pipe';
-import { LIBROS, SectionHeaderComponent } from '../../ui/section-header.component';
+import { LIBROS } from '../../sections';
+import { SectionHeaderComponent } from '../../ui/section-header.component';
 import { Libros2Service } from './libros2.service';
 
 /**

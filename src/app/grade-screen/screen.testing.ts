@@ -150,6 +150,32 @@ export function pick(test: ScreenTest<unknown>, selector: number, value: unknown
   (selects[selector].componentInstance as FilterSelectComponent).picked.emit(value);
 }
 
+/** The selector shown with this placeholder. */
+export function selectorOf(test: ScreenTest<unknown>, placeholder: string): HTMLIonSelectElement {
+  const select = [...test.host.querySelectorAll('ion-select')].find(
+    (element) => element.getAttribute('placeholder') === placeholder,
+  );
+  if (!select) {
+    throw new Error(`no selector "${placeholder}"`);
+  }
+  return select;
+}
+
+/** A user's choice in the selector with this placeholder, as Ionic's selector reports it. */
+export function choose(test: ScreenTest<unknown>, placeholder: string, value: unknown): void {
+  const select = selectorOf(test, placeholder);
+  select.value = value;
+  select.dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
+}
+
+/** The options of the selector with this placeholder, as [value, label]. */
+export function optionsOf(test: ScreenTest<unknown>, placeholder: string): [unknown, string][] {
+  return [...selectorOf(test, placeholder).querySelectorAll('ion-select-option')].map((option) => [
+    option.value,
+    option.textContent?.trim() ?? '',
+  ]);
+}
+
 /** The options each filter selector offers, as "label=value". */
 export function options(test: ScreenTest<unknown>): string[][] {
   return [...test.host.querySelectorAll('ion-select')].map((select) =>

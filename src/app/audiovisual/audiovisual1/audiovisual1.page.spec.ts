@@ -76,10 +76,14 @@ describe('Audiovisual1Page', () => {
     expect(noId.getAttribute('href')).toBeNull();
     noId.click();
     // The list opens once the tap's frame has painted.
-    await vi.waitFor(() => expect(TestBed.inject(Router).url).toBe('/home/Audiovisual/Audiovisual1'));
+    await vi.waitFor(() =>
+      expect(TestBed.inject(Router).url).toBe('/home/Audiovisual/Audiovisual1'),
+    );
     odd.click();
     // The list opens once the tap's frame has painted.
-    await vi.waitFor(() => expect(TestBed.inject(Router).url).toBe('/home/Audiovisual/tipoav/a%2Fb'));
+    await vi.waitFor(() =>
+      expect(TestBed.inject(Router).url).toBe('/home/Audiovisual/tipoav/a%2Fb'),
+    );
   });
 
   it.each<[string, string, number]>([

@@ -4,7 +4,7 @@ import {
   TestRequest,
   provideHttpClientTesting,
 } from '@angular/common/http/testing';
-import { Provider, Type } from '@angular/core';
+import { EnvironmentProviders, Provider, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { provideIonicAngular } from '@ionic/angular/provide';
@@ -46,8 +46,13 @@ export interface ScreenTest<T> {
  * `stable`. Call it again in the same test for a screen created anew in the
  * same run. Restoring the spies is left to `vi.restoreAllMocks()`.
  */
-export function createScreen<T>(screen: Type<T>, providers: Provider[] = []): ScreenTest<T> {
-  if (!configured) {
+export function createScreen<T>(
+  screen: Type<T>,
+  providers: (Provider | EnvironmentProviders)[] = [],
+): ScreenTest<T> {
+  const current = currentTest();
+  if (configuredFor !== current) {
+    configuredFor = current;
     configure(providers);
   }
   const fixture = TestBed.createComponent(screen);
@@ -62,17 +67,18 @@ export function createScreen<T>(screen: Type<T>, providers: Provider[] = []): Sc
   };
 }
 
-let configured = false;
+/** The test the testing module was last set up for: a screen created again in it reuses the set-up. */
+let configuredFor: string | undefined;
 let events: string[] = [];
 let log: ReturnType<typeof vi.fn>;
 let opener: FakeOpener;
 
-beforeEach(() => {
-  configured = false;
-});
+function currentTest(): string {
+  const { testPath, currentTestName } = expect.getState();
+  return `${testPath} ${currentTestName}`;
+}
 
-function configure(providers: Provider[]): void {
-  configured = true;
+function configure(providers: (Provider | EnvironmentProviders)[]): void {
   events = [];
   const opening = (address: unknown) => {
     events.push(`open ${typeof address === 'object' ? JSON.stringify(address) : String(address)}`);

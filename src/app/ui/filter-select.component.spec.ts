@@ -3,9 +3,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { FilterSelectComponent, POPOVER_OPTIONS } from './filter-select.component';
 
 describe('FilterSelectComponent', () => {
-  beforeEach(() =>
-    TestBed.configureTestingModule({ providers: [provideIonicAngular({ mode: 'md' })] }),
-  );
+  beforeEach(() => TestBed.configureTestingModule({ providers: [provideIonicAngular({ mode: 'md' })] }));
 
   /** The list a selector of this many service options (plus "Todo") opens in. */
   function listKind(count: number): unknown {
@@ -17,9 +15,7 @@ describe('FilterSelectComponent', () => {
     fixture.componentRef.setInput('allLabel', 'Todo');
     fixture.componentRef.setInput('placeholder', 'Perfil');
     fixture.detectChanges();
-    const select = (fixture.nativeElement as HTMLElement).querySelector(
-      'ion-select',
-    ) as HTMLElement & {
+    const select = (fixture.nativeElement as HTMLElement).querySelector('ion-select') as HTMLElement & {
       interface: unknown;
     };
     expect(select.querySelectorAll('ion-select-option')).toHaveLength(count + 1);

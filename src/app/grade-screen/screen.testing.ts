@@ -79,6 +79,8 @@ function currentTest(): string {
 }
 
 function configure(providers: (Provider | EnvironmentProviders)[]): void {
+  // Work that an earlier spec file left running may have set up a testing module of its own.
+  TestBed.resetTestingModule();
   events = [];
   const opening = (address: unknown) => {
     events.push(`open ${typeof address === 'object' ? JSON.stringify(address) : String(address)}`);

@@ -51,6 +51,11 @@ describe('keyRecords', () => {
       [{ titulo: 'A' }, { titulo: 'A' }],
       ['0|record:{"titulo":"A"}', '1|record:{"titulo":"A"}'],
     ],
+    [
+      'no id and content nested too deep to write out: its place',
+      [{ titulo: 'A' }, JSON.parse('{"datos":' + '['.repeat(200_000) + ']'.repeat(200_000) + '}')],
+      ['0|record:{"titulo":"A"}', '0|place:1'],
+    ],
   ])('%s', (_name, records, keys) => {
     expect(keyRecords(records, 'id').map((row) => row.key)).toEqual(keys);
   });

@@ -10,7 +10,6 @@ import {
   inject,
   input,
   output,
-  viewChild,
 } from '@angular/core';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { IonCol } from '@ionic/angular/ion-col';
@@ -20,26 +19,33 @@ import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-con
 import { IonList } from '@ionic/angular/ion-list';
 import { IonRow } from '@ionic/angular/ion-row';
 import { ServiceRecord } from '../values/records';
+import { DrawnRows } from './drawn-rows';
 import { MoreRowsComponent } from './more-rows.component';
 import { keyOf, keyRecords } from './record-keys';
 
 /** How long the infinite-scroll trigger waits before it reports that loading is done. */
 export const INFINITE_SCROLL_MS = 500;
 
-/** Marks the template of one row or card of a list block: `<ng-template appRecord let-libro>`. */
+/**
+ * Marks the template of one row or card of a list block:
+ * `<ng-template appRecord [appRecordOf]="items()" let-libro>`; `appRecordOf`,
+ * the block's records, gives the row its record type.
+ */
 @Directive({ selector: 'ng-template[appRecord]' })
-export class RecordTemplateDirective {
-  static ngTemplateContextGuard(
-    _directive: RecordTemplateDirective,
+export class RecordTemplateDirective<R extends object = ServiceRecord> {
+  readonly appRecordOf = input<readonly R[]>();
+
+  static ngTemplateContextGuard<R extends object>(
+    _directive: RecordTemplateDirective<R>,
     context: unknown,
-  ): context is { $implicit: ServiceRecord } {
+  ): context is { $implicit: R } {
     return true;
   }
 }
 
 /**
  * A screen's list: one row (or card) per record, drawn from the template
- * inside it, a part at a time (`MoreRowsComponent`) and tracked by a key that
+ * inside it, a part at a time (`DrawnRows`) and tracked by a key that
  * lasts from one answer to the next (`keyRecords`), so a list answered again
  * keeps its rows and the user's place. Below it, the line `empty` when the
  * list is empty, and, with `trigger`, an infinite-scroll trigger: each time
@@ -65,7 +71,7 @@ export class RecordTemplateDirective {
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    @let rows = more.shown(keyed(), keyOf);
+    @let rows = drawn.rows();
     @switch (layout()) {
       @case ('rows') {
         <ion-list [lines]="lines()">
@@ -100,7 +106,7 @@ export class RecordTemplateDirective {
         }
       }
     }
-    <app-more-rows #more [deferred]="deferred()" />
+    <app-more-rows [rows]="drawn" />
     @if (empty() && records().length === 0) {
       <p class="empty">{{ empty() }}</p>
     }
@@ -112,10 +118,10 @@ export class RecordTemplateDirective {
   `,
   styleUrl: './record-list.component.scss',
 })
-export class RecordListComponent {
-  readonly records = input.required<readonly ServiceRecord[]>();
+export class RecordListComponent<R extends object = ServiceRecord> {
+  readonly records = input.required<readonly R[]>();
   /** The field that identifies a record. */
-  readonly idField = input.required<string>();
+  readonly idField = input.required<keyof R & string>();
   /** `rows`: an Ionic list; `cards`: two columns of cards; `plain`: one after another. */
   readonly layout = input<'rows' | 'cards' | 'plain'>('rows');
   /** The dividing lines of a `rows` list, as Ionic's list takes them. */
@@ -133,8 +139,7 @@ export class RecordListComponent {
     read: TemplateRef,
   });
   protected readonly keyed = computed(() => keyRecords(this.records(), this.idField()));
-  protected readonly keyOf = keyOf;
-  private readonly more = viewChild.required(MoreRowsComponent);
+  protected readonly drawn = new DrawnRows(this.keyed, keyOf, this.deferred);
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor() {
@@ -143,7 +148,7 @@ export class RecordListComponent {
 
   protected reachEnd(event: Event): void {
     const trigger = (event as InfiniteScrollCustomEvent).target;
-    if (!this.more().complete) {
+    if (!this.drawn.complete()) {
       void trigger.complete();
       return;
     }

@@ -76,11 +76,10 @@ export class Mapoyo1Page extends CatalogueScreen implements OnInit {
 
   /**
    * Selects a trimester: its documents of every type and its type options.
-   * The type selector goes back to its placeholder, since the new list is not
-   * narrowed to the earlier choice.
+   * The type selector keeps the user's latest choice, shown wherever the new
+   * trimester offers it.
    */
   getTrimestreSelected(trimestre: unknown): void {
-    this.selectedValue = '0';
     if (isTrue(trimestre)) {
       this.selectedValue2 = trimestre;
       this.getMaterialApoyo(0, trimestre);

@@ -3,6 +3,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { CatalogueScreen } from '../../grade-screen/catalogue-screen';
 import { LatestAnswer } from '../../service/latest-answer';
 import { ServiceRecord, asRecords } from '../../values/records';
+import { optionValue } from '../../values/option-value';
 import { isTrue } from '../../values/truth';
 import { DisplayTextPipe } from '../../ui/display-text.pipe';
 import { FilterSelectComponent } from '../../ui/filter-select.component';
@@ -19,6 +20,11 @@ import { Mapoyo2Service } from './mapoyo2.service';
 
 /** The remembered type before the user has chosen one; it asks for documents of every type. */
 const NO_TYPE_CHOSEN = 1;
+
+/** Whether a type record is the selector's option with this value. */
+function isOption(type: ServiceRecord, value: unknown): boolean {
+  return optionValue(type['id_tipoMaterial']) === value;
+}
 
 /**
  * Second-grade teaching plans: waits for the trimester list, selects its first
@@ -62,6 +68,19 @@ export class Mapoyo2Page extends CatalogueScreen implements OnInit {
   trimSelect: unknown = '0';
   /** The remembered type: the value of the option chosen last, or the starting number 1. */
   idTipoMat: unknown = NO_TYPE_CHOSEN;
+  /** The option chosen last, kept for the trimesters that do not offer it. */
+  private chosenType?: ServiceRecord;
+  /**
+   * The selector's options: the trimester's own and, where the trimester does
+   * not offer it, the remembered type, so that the selector always shows what
+   * the list is narrowed to.
+   */
+  protected typeOptions: ServiceRecord[] = [];
+
+  /** The selector's value: the remembered type, or nothing (its placeholder) before a choice. */
+  protected get typeValue(): unknown {
+    return this.idTipoMat === NO_TYPE_CHOSEN ? undefined : this.idTipoMat;
+  }
 
   ngOnInit(): void {
     this.showLoadingOnce('Mapoyo2Page');
@@ -94,7 +113,10 @@ export class Mapoyo2Page extends CatalogueScreen implements OnInit {
     this.shown
       .answers(this.latestTipoMat.track(this.service.getTipoMaterial(trimestre)))
       .subscribe({
-        next: (answer) => (this.tipoMat = asRecords(answer)),
+        next: (answer) => {
+          this.tipoMat = asRecords(answer);
+          this.showTypeOptions();
+        },
         error: () => undefined,
       });
   }
@@ -107,6 +129,8 @@ export class Mapoyo2Page extends CatalogueScreen implements OnInit {
   changetipoMat(choice?: { value: unknown }): void {
     if (choice) {
       this.idTipoMat = choice.value;
+      this.chosenType = this.typeOptions.find((type) => isOption(type, choice.value));
+      this.showTypeOptions();
     }
     const idTipoMaterial = this.idTipoMat === NO_TYPE_CHOSEN ? 0 : this.idTipoMat;
     const request = this.service.postMaterialAPoyo(idTipoMaterial, this.trimSelect);
@@ -117,6 +141,12 @@ export class Mapoyo2Page extends CatalogueScreen implements OnInit {
       },
       error: () => undefined,
     });
+  }
+
+  private showTypeOptions(): void {
+    const chosen = this.chosenType;
+    const offered = !chosen || this.tipoMat.some((type) => isOption(type, this.idTipoMat));
+    this.typeOptions = offered ? this.tipoMat : [...this.tipoMat, chosen];
   }
 
   open(url: unknown): void {

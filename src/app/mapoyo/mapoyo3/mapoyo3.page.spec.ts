@@ -147,12 +147,12 @@ describe('Mapoyo3Page', () => {
       ]);
     });
 
-    it('a change of trimester puts the type selector back on its placeholder', () => {
+    it('a change of trimester keeps the type chosen in the selector', () => {
       shown([], [], [{ id_trimestre: 1 }, { id_trimestre: 2 }]);
       pickType(fixture, '4');
       expect(selectorValue(fixture)).toBe('4');
       tapSegment(fixture, '2');
-      expect(selectorValue(fixture)).toBe('0');
+      expect(selectorValue(fixture)).toBe('4');
       expect(segmentValue(fixture)).toBe('2');
       takeSent(http);
     });

@@ -76,11 +76,10 @@ export class Mapoyo3Page extends CatalogueScreen implements OnInit {
 
   /**
    * Selects a trimester: its documents of every type and its type options.
-   * The type selector goes back to its placeholder, since the new list is not
-   * narrowed to the earlier choice.
+   * The type selector keeps the user's latest choice, shown wherever the new
+   * trimester offers it.
    */
   getTrimestreSelected(trimestre: string): void {
-    this.selectedValue = '0';
     this.selectedValue2 = trimestre;
     this.getMaterialApoyo('Todo', trimestre);
     this.getOpcionesMaterial(trimestre);

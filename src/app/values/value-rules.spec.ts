@@ -1,5 +1,6 @@
 import { readAsNumber } from './as-number';
 import { displayText } from './display-text';
+import { readsAsEmptyText } from './empty-text';
 import { looseEquals } from './loose-equals';
 import { optionValue } from './option-value';
 import { asRecords } from './records';
@@ -74,5 +75,41 @@ describe('value rules', () => {
     for (const answer of [null, false, 0, '', {}, 'text']) {
       expect(asRecords(answer)).toEqual([]);
     }
+  });
+});
+
+describe('readsAsEmptyText', () => {
+  const deep = (depth: number, inner: unknown) => {
+    let value = inner;
+    for (let i = 0; i < depth; i++) {
+      value = [value];
+    }
+    return value;
+  };
+
+  it.each<[string, boolean, unknown]>([
+    ['the empty text', true, ''],
+    ['0', true, 0],
+    ['false', true, false],
+    ['an empty list', true, []],
+    ['[null]', true, [null]],
+    ['[""]', true, ['']],
+    ['[[]]', true, [[]]],
+    ['[[null]]', true, [[null]]],
+    ['a list nested a million deep around null', true, deep(1_000_000, null)],
+    ['a list nested a million deep around a record', false, deep(1_000_000, { a: 1 })],
+    ['null', false, null],
+    ['a text', false, 'x'],
+    ['a blank', false, ' '],
+    ['1', false, 1],
+    ['[0]', false, [0]],
+    ['[false]', false, [false]],
+    ['[null, null], which reads ","', false, [null, null]],
+    ['a record', false, { a: 1 }],
+    ['a record with a field named toString', false, { toString: 'x' }],
+    ['a list of a record with a field named toString', false, [{ toString: 'x', valueOf: 1 }]],
+    ['a list of a record whose toString gives ""', false, [{ toString: () => '' }]],
+  ])('%s reads as the empty text: %s', (_name, empty, value) => {
+    expect(readsAsEmptyText(value)).toBe(empty);
   });
 });

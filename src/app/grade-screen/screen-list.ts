@@ -1,0 +1,118 @@
+import { DestroyRef, Signal, WritableSignal, computed, inject, signal } from '@angular/core';
+import { Observable } from 'rxjs';
+import { asRecords } from '../values/records';
+import { readsAsEmptyText } from '../values/empty-text';
+
+/** Which answers a list takes; any other answer leaves the list as it was. */
+export type ApplyRule = (answer: unknown) => boolean;
+
+/** Every answer replaces the list (null or a non-list empties it). */
+export const anyAnswer: ApplyRule = () => true;
+/** Only a list replaces the list. */
+export const onlyList: ApplyRule = (answer) => Array.isArray(answer);
+/** Anything but null (or nothing) replaces the list. */
+export const notNull: ApplyRule = (answer) => answer !== null && answer !== undefined;
+/**
+ * Anything whose text form is not the empty text replaces the list; an empty
+ * list is a real answer (nothing matches) and empties it.
+ */
+export const unlessEmptyText: ApplyRule = (answer) =>
+  (Array.isArray(answer) && answer.length === 0) || !readsAsEmptyText(answer);
+
+/** How a screen takes the answers to one of its lists. */
+export interface ScreenListRule {
+  /** Which answers replace the list; `anyAnswer` unless given. */
+  applies?: ApplyRule;
+  /** `log`: every failure goes to the console log, a superseded request's too; `ignore`: none does. */
+  failures: 'log' | 'ignore';
+  /** The answer the list holds before one is applied; an empty list unless given. */
+  initial?: unknown;
+  /** Called with each answer once it is applied. */
+  afterApply?: (answer: unknown) => void;
+}
+
+/**
+ * One list of a screen, as the service answers it. Each `send` is the list's
+ * latest request: an answer or a failure that arrives after a newer request
+ * was sent is dropped, and so is anything that arrives once the screen is
+ * gone (requests are never cancelled). The latest request's answer is applied
+ * by the screen's rule; its failure leaves the list as it was and marks it
+ * `failed` until an answer is applied. Create it where `inject` works.
+ */
+export class ScreenList<R extends object> {
+  private readonly applies: ApplyRule;
+  private readonly initial: unknown;
+  private readonly applied: WritableSignal<unknown>;
+  private readonly answeredState = signal(false);
+  private readonly failedState = signal(false);
+  private latest = 0;
+  private lastRequest: Observable<unknown> | null = null;
+  private shown = true;
+
+  /** The answer applied last, as the service sent it (or the initial value). */
+  readonly answer: Signal<unknown>;
+  /** The records of the applied answer: none for an answer that is not a list. */
+  readonly items: Signal<readonly R[]>;
+  /** Whether an answer has been applied, so an empty list can say that nothing matched. */
+  readonly answered: Signal<boolean> = this.answeredState.asReadonly();
+  /** Whether the latest request failed and no answer has been applied since. */
+  readonly failed: Signal<boolean> = this.failedState.asReadonly();
+  /**
+   * Whether the list shown is an earlier request's: the latest request failed
+   * after an answer had been applied. (A list that never loaded stays empty.)
+   */
+  readonly outdated = computed(() => this.failedState() && this.answeredState());
+
+  constructor(
+    private readonly rule: ScreenListRule,
+    destroyRef: DestroyRef = inject(DestroyRef),
+  ) {
+    this.applies = rule.applies ?? anyAnswer;
+    this.initial = 'initial' in rule ? rule.initial : [];
+    this.applied = signal<unknown>(this.initial);
+    this.answer = this.applied.asReadonly();
+    this.items = computed(() => asRecords(this.applied()) as readonly object[] as readonly R[]);
+    destroyRef.onDestroy(() => (this.shown = false));
+  }
+
+  /** Sends the list's request; it becomes the latest one. */
+  send(request: Observable<unknown>): void {
+    this.lastRequest = request;
+    const ticket = ++this.latest;
+    const current = () => this.shown && ticket === this.latest;
+    request.subscribe({
+      next: (answer) => {
+        if (current() && this.applies(answer)) {
+          this.applied.set(answer);
+          this.answeredState.set(true);
+          this.failedState.set(false);
+          this.rule.afterApply?.(answer);
+        }
+      },
+      error: (error: unknown) => {
+        if (this.rule.failures === 'log') {
+          console.log(error);
+        }
+        if (current()) {
+          this.failedState.set(true);
+        }
+      },
+    });
+  }
+
+  /** Sends the latest request again, as it was. */
+  retry(): void {
+    if (this.lastRequest) {
+      this.send(this.lastRequest);
+    }
+  }
+
+  /** Back to the list's first state: nothing applied, and answers still on their way dropped. */
+  reset(): void {
+    this.latest++;
+    this.lastRequest = null;
+    this.applied.set(this.initial);
+    this.answeredState.set(false);
+    this.failedState.set(false);
+  }
+}

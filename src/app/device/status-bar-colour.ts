@@ -3,7 +3,7 @@ import { DestroyRef, Injectable, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import { filter } from 'rxjs';
-import { INTERACTIVOS, LIBROS, MAPOYO, Section, VIDEOS } from '../ui/section-header.component';
+import { INTERACTIVOS, LIBROS, MAPOYO, Section, VIDEOS } from '../sections';
 import { NATIVE_SHELL } from './native-shell';
 
 /** The section of each section path, whose colour its screens' header bars carry. */

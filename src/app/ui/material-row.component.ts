@@ -8,7 +8,7 @@ import { accessibleName } from './accessible-name';
 
 /**
  * A tappable list row: a thumbnail picture (or an icon) at its start, its
- * lines of text (the first one as the title), and a disclosure mark unless
+ * lines of text (the one at `main`, the first unless given, as the title), and a disclosure mark unless
  * `detail` is false. It is announced as a button named by its lines, once
  * (the thumbnail's text, its title, would otherwise be read twice); focus
  * comes back to it when the viewer it opened closes.
@@ -23,12 +23,18 @@ import { accessibleName } from './accessible-name';
         <ion-icon slot="start" size="large" color="medium" [name]="name" aria-hidden="true" />
       } @else {
         <ion-thumbnail slot="start">
-          <img [src]="img()" [alt]="alt() ?? lines()[0]" loading="lazy" width="56" height="56" />
+          <img
+            [src]="img()"
+            [alt]="alt() ?? lines()[main()]"
+            loading="lazy"
+            width="56"
+            height="56"
+          />
         </ion-thumbnail>
       }
       <ion-label class="ion-text-wrap">
         @for (line of lines(); track $index) {
-          @if ($first) {
+          @if ($index === main()) {
             <h2>{{ line }}</h2>
           } @else {
             <p>{{ line }}</p>
@@ -43,7 +49,9 @@ export class MaterialRowComponent {
   readonly img = input<string>('');
   readonly icon = input<string | undefined>(undefined);
   readonly lines = input.required<string[]>();
-  /** The thumbnail's text: the material's title; the first line unless given. */
+  /** Which line is the row's title: the one a user scans by. */
+  readonly main = input(0);
+  /** The thumbnail's text: the material's title; the title line unless given. */
   readonly alt = input<string | undefined>(undefined);
   readonly detail = input(true);
   readonly open = output<void>();

@@ -26,13 +26,19 @@ import { keyOf, keyRecords } from './record-keys';
 /** How long the infinite-scroll trigger waits before it reports that loading is done. */
 export const INFINITE_SCROLL_MS = 500;
 
-/** Marks the template of one row or card of a list block: `<ng-template appRecord let-libro>`. */
+/**
+ * Marks the template of one row or card of a list block:
+ * `<ng-template appRecord [appRecordOf]="items()" let-libro>`; `appRecordOf`,
+ * the block's records, gives the row its record type.
+ */
 @Directive({ selector: 'ng-template[appRecord]' })
-export class RecordTemplateDirective {
-  static ngTemplateContextGuard(
-    _directive: RecordTemplateDirective,
+export class RecordTemplateDirective<R extends object = ServiceRecord> {
+  readonly appRecordOf = input<readonly R[]>();
+
+  static ngTemplateContextGuard<R extends object>(
+    _directive: RecordTemplateDirective<R>,
     context: unknown,
-  ): context is { $implicit: ServiceRecord } {
+  ): context is { $implicit: R } {
     return true;
   }
 }
@@ -112,10 +118,10 @@ export class RecordTemplateDirective {
   `,
   styleUrl: './record-list.component.scss',
 })
-export class RecordListComponent {
-  readonly records = input.required<readonly ServiceRecord[]>();
+export class RecordListComponent<R extends object = ServiceRecord> {
+  readonly records = input.required<readonly R[]>();
   /** The field that identifies a record. */
-  readonly idField = input.required<string>();
+  readonly idField = input.required<keyof R & string>();
   /** `rows`: an Ionic list; `cards`: two columns of cards; `plain`: one after another. */
   readonly layout = input<'rows' | 'cards' | 'plain'>('rows');
   /** The dividing lines of a `rows` list, as Ionic's list takes them. */

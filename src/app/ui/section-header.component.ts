@@ -2,17 +2,10 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { Section } from '../sections';
 
-/** A section's colours and header picture. */
-export interface Section {
-  color: 'header-libros' | 'header-videos' | 'header-interactivos' | 'header-mapoyo';
-  picture: string;
-}
-
-export const LIBROS: Section = { color: 'header-libros', picture: 'assets/img/home-libros.png' };
-export const VIDEOS: Section = { color: 'header-videos', picture: 'assets/img/home-audiovisuales.png' };
-export const INTERACTIVOS: Section = { color: 'header-interactivos', picture: 'assets/img/home-informaticos.png' };
-export const MAPOYO: Section = { color: 'header-mapoyo', picture: 'assets/img/home-apoyo.png' };
+// The teaching-plan and interactive screens still import their section from here.
+export { INTERACTIVOS, MAPOYO } from '../sections';
 
 /**
  * The header bar of a per-grade screen: the section colour, the section

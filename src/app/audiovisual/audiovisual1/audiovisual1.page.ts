@@ -14,7 +14,8 @@ import { afterPaint } from '../../ui/after-paint';
 import { DisplayTextPipe } from '../../ui/display-text.pipe';
 import { RecordListComponent, RecordTemplateDirective } from '../../ui/record-list.component';
 import { RecordsPipe } from '../../ui/records.pipe';
-import { Section, SectionHeaderComponent, VIDEOS } from '../../ui/section-header.component';
+import { Section, VIDEOS } from '../../sections';
+import { SectionHeaderComponent } from '../../ui/section-header.component';
 import { Audiovisual1Service } from './audiovisual1.service';
 
 /** Path of a video type's list; the type's id is appended as one path segment. */

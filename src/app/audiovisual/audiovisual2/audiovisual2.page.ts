@@ -13,7 +13,8 @@ import {
   emptyLine,
 } from '../../ui/record-list.component';
 import { RecordsPipe } from '../../ui/records.pipe';
-import { Section, SectionHeaderComponent, VIDEOS } from '../../ui/section-header.component';
+import { Section, VIDEOS } from '../../sections';
+import { SectionHeaderComponent } from '../../ui/section-header.component';
 import { Audiovisual2Service } from './audiovisual2.service';
 
 /**

@@ -20,7 +20,8 @@ import {
   RecordTemplateDirective,
   emptyLine,
 } from '../../ui/record-list.component';
-import { Section, SectionHeaderComponent, VIDEOS } from '../../ui/section-header.component';
+import { Section, VIDEOS } from '../../sections';
+import { SectionHeaderComponent } from '../../ui/section-header.component';
 import { Audio1Pipe } from '../audio1.pipe';
 import { Audiovisual1Service } from '../audiovisual1/audiovisual1.service';
 

@@ -4,7 +4,8 @@ import { CatalogueScreen } from '../../grade-screen/catalogue-screen';
 import { DisplayTextPipe } from '../../ui/display-text.pipe';
 import { MaterialRowComponent } from '../../ui/material-row.component';
 import { RecordListComponent, RecordTemplateDirective } from '../../ui/record-list.component';
-import { LIBROS, SectionHeaderComponent } from '../../ui/section-header.component';
+import { LIBROS } from '../../sections';
+import { SectionHeaderComponent } from '../../ui/section-header.component';
 import { TipoLibroPipe } from '../tipo-libro.pipe';
 import { Libros1Service } from './libros1.service';
 

@@ -1,8 +1,15 @@
-import { Component, OnInit, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { siteRoot } from '../../../environments/site-root';
 import { CatalogueScreen } from '../../grade-screen/catalogue-screen';
-import { LatestAnswer } from '../../service/latest-answer';
+import { ScreenList, onlyList } from '../../grade-screen/screen-list';
 import { DisplayTextPipe } from '../../ui/display-text.pipe';
 import { FilterBarComponent } from '../../ui/filter-bar.component';
 import { FilterSelectComponent } from '../../ui/filter-select.component';
@@ -12,9 +19,10 @@ import {
   RecordTemplateDirective,
   emptyLine,
 } from '../../ui/record-list.component';
-import { RecordsPipe } from '../../ui/records.pipe';
-import { LIBROS, SectionHeaderComponent } from '../../ui/section-header.component';
-import { Libros2Service } from './libros2.service';
+import { ListFailureComponent } from '../../ui/list-failure.component';
+import { LIBROS } from '../../sections';
+import { SectionHeaderComponent } from '../../ui/section-header.component';
+import { Libro2, Libros2Service } from './libros2.service';
 
 /**
  * The address a second-grade book opens at: its first "./" (the book's place
@@ -49,30 +57,29 @@ export function rutaLibro(ver_libro: string): string {
     RecordListComponent,
     RecordTemplateDirective,
     DisplayTextPipe,
-    RecordsPipe,
+    ListFailureComponent,
   ],
   templateUrl: './libros2.page.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class Libros2Page extends CatalogueScreen implements OnInit {
   private readonly libros2 = inject(Libros2Service);
-  private readonly latest = new LatestAnswer();
+  /** Only a list replaces the books shown: null (or anything else) keeps them. Failures are ignored. */
+  protected readonly libros = new ScreenList<Libro2>({ applies: onlyList, failures: 'ignore' });
 
-  items: unknown = [];
-  perfiles: unknown = [];
-  asignatura: unknown = [];
-  perfil: number | string = 0;
-  idAsig: number | string = 0;
+  readonly items = this.libros.items;
+  readonly perfiles = signal<unknown>([]);
+  readonly asignatura = signal<unknown>([]);
+  readonly perfil = signal<number | string>(0);
+  readonly idAsig = signal<number | string>(0);
   /** The address last handed to the book viewer. */
-  rutaVer: string | undefined;
+  readonly rutaVer = signal<string | undefined>(undefined);
 
   protected readonly LIBROS = LIBROS;
-  /** Whether a book list has been applied yet, so an empty one can say so. */
-  protected listed = false;
-
   /** Both filters stay the number 0 until the user picks. */
-  protected get emptyLine(): string {
-    return emptyLine('libros', this.perfil !== 0 || this.idAsig !== 0);
-  }
+  protected readonly emptyLine = computed(() =>
+    emptyLine('libros', this.perfil() !== 0 || this.idAsig() !== 0),
+  );
 
   ngOnInit(): void {
     this.getAsignatura();
@@ -84,39 +91,27 @@ export class Libros2Page extends CatalogueScreen implements OnInit {
   getAsignatura(): void {
     this.libros2
       .getAsignatura()
-      .subscribe({ next: (answer) => (this.asignatura = answer), error: () => undefined });
+      .subscribe({ next: (answer) => this.asignatura.set(answer), error: () => undefined });
   }
 
   getPerfiles(): void {
     this.libros2
       .getPerfil()
-      .subscribe({ next: (answer) => (this.perfiles = answer), error: () => undefined });
+      .subscribe({ next: (answer) => this.perfiles.set(answer), error: () => undefined });
   }
 
-  /**
-   * Asks for the books of the current filters. Only the answer to the latest
-   * request is applied, and only when it is a list: null (or anything else)
-   * keeps the books shown. Failures are ignored.
-   */
+  /** Asks for the books of the current filters. */
   generateItems(): void {
-    this.latest.track(this.libros2.postLibros(this.idAsig, this.perfil)).subscribe({
-      next: (answer) => {
-        if (Array.isArray(answer)) {
-          this.items = answer;
-          this.listed = true;
-        }
-      },
-      error: () => undefined,
-    });
+    this.libros.send(this.libros2.postLibros(this.idAsig(), this.perfil()));
   }
 
   changePerfil(value: unknown): void {
-    this.perfil = value as string;
+    this.perfil.set(value as string);
     this.generateItems();
   }
 
   changeAsignatura(value: unknown): void {
-    this.idAsig = value as string;
+    this.idAsig.set(value as string);
     this.generateItems();
   }
 
@@ -130,7 +125,8 @@ export class Libros2Page extends CatalogueScreen implements OnInit {
     if (typeof ver_libro !== 'string') {
       return;
     }
-    this.rutaVer = rutaLibro(ver_libro);
-    void this.opener.openBook(this.rutaVer);
+    const ruta = rutaLibro(ver_libro);
+    this.rutaVer.set(ruta);
+    void this.opener.openBook(ruta);
   }
 }

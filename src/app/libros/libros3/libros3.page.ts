@@ -1,28 +1,36 @@
-import { Component, OnInit, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { tap } from 'rxjs';
 import { CatalogueScreen } from '../../grade-screen/catalogue-screen';
-import { LatestAnswer } from '../../service/latest-answer';
+import { ScreenList, anyAnswer } from '../../grade-screen/screen-list';
+import { LIBROS } from '../../sections';
 import { isTrue } from '../../values/truth';
 import { DisplayTextPipe } from '../../ui/display-text.pipe';
 import { FilterBarComponent } from '../../ui/filter-bar.component';
 import { FilterSelectComponent } from '../../ui/filter-select.component';
+import { ListFailureComponent } from '../../ui/list-failure.component';
 import { MaterialRowComponent } from '../../ui/material-row.component';
 import {
   RecordListComponent,
   RecordTemplateDirective,
   emptyLine,
 } from '../../ui/record-list.component';
-import { RecordsPipe } from '../../ui/records.pipe';
-import { LIBROS, SectionHeaderComponent } from '../../ui/section-header.component';
-import { Libros3Service } from './libros3.service';
+import { SectionHeaderComponent } from '../../ui/section-header.component';
+import { Libro3, Libros3Service } from './libros3.service';
 
 /** Logs a failed request; the screen keeps what it showed. */
 const logError = (error: unknown) => console.log(error);
 
 /**
  * Third-grade textbooks, as the service selects them for a profile and a
- * subject. A filter the user has not picked is sent as the number 0.
+ * subject. A filter the user has not picked is sent as the number 0. Every
+ * book answer replaces the list (null empties it); every failure is logged.
  */
 @Component({
   selector: 'app-libros3',
@@ -31,74 +39,61 @@ const logError = (error: unknown) => console.log(error);
     SectionHeaderComponent,
     FilterBarComponent,
     FilterSelectComponent,
+    ListFailureComponent,
     MaterialRowComponent,
     RecordListComponent,
     RecordTemplateDirective,
     DisplayTextPipe,
-    RecordsPipe,
   ],
   templateUrl: './libros3.page.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class Libros3Page extends CatalogueScreen implements OnInit {
   private readonly libros3 = inject(Libros3Service);
-  private readonly latest = new LatestAnswer();
+  protected readonly libros = new ScreenList<Libro3>({ applies: anyAnswer, failures: 'log' });
 
-  items: unknown = [];
-  perfiles: unknown = [];
-  asignaturas: unknown = [];
+  readonly items = this.libros.items;
+  readonly perfiles = signal<unknown>([]);
+  readonly asignaturas = signal<unknown>([]);
   /** The value both selectors hold when the screen opens. */
   readonly selectedValue = '0';
   /** The profile value picked last. */
-  valorSeleccionado: string | undefined;
+  readonly valorSeleccionado = signal<string | undefined>(undefined);
   /** The subject value picked last. */
-  valorSeleccionado2: string | undefined;
+  readonly valorSeleccionado2 = signal<string | undefined>(undefined);
 
   protected readonly LIBROS = LIBROS;
-  /** Whether a book list has been applied yet, so an empty one can say so. */
-  protected listed = false;
-
-  protected get emptyLine(): string {
-    return emptyLine(
+  protected readonly emptyLine = computed(() =>
+    emptyLine(
       'libros',
-      this.valorSeleccionado !== undefined || this.valorSeleccionado2 !== undefined,
-    );
-  }
+      this.valorSeleccionado() !== undefined || this.valorSeleccionado2() !== undefined,
+    ),
+  );
 
   ngOnInit(): void {
     this.showLoadingOnce('Libros3Page');
     this.getLibros(0, 0);
     this.libros3
       .getPerfiles()
-      .subscribe({ next: (answer) => (this.perfiles = answer), error: logError });
+      .subscribe({ next: (answer) => this.perfiles.set(answer), error: logError });
     this.libros3
       .getAsignaturas()
-      .subscribe({ next: (answer) => (this.asignaturas = answer), error: logError });
+      .subscribe({ next: (answer) => this.asignaturas.set(answer), error: logError });
   }
 
-  /**
-   * Asks for the books of a profile and a subject. Every answer replaces the
-   * list (null empties it), but only the answer to the latest request is
-   * applied. Every failure is logged.
-   */
+  /** Asks for the books of a profile and a subject. */
   getLibros(perfil: number | string, asignatura: number | string): void {
-    const request = this.libros3.postLibros(perfil, asignatura).pipe(tap({ error: logError }));
-    this.latest.track(request).subscribe({
-      next: (answer) => {
-        this.items = answer;
-        this.listed = true;
-      },
-      error: () => undefined,
-    });
+    this.libros.send(this.libros3.postLibros(perfil, asignatura));
   }
 
   getPerfilSelected(value: unknown): void {
-    this.valorSeleccionado = value as string;
-    this.getLibros(this.valorSeleccionado, orZero(this.valorSeleccionado2));
+    this.valorSeleccionado.set(value as string);
+    this.getLibros(value as string, orZero(this.valorSeleccionado2()));
   }
 
   getAsignaturaSelected(value: unknown): void {
-    this.valorSeleccionado2 = value as string;
-    this.getLibros(orZero(this.valorSeleccionado), this.valorSeleccionado2);
+    this.valorSeleccionado2.set(value as string);
+    this.getLibros(orZero(this.valorSeleccionado()), value as string);
   }
 
   /** Opens the book viewer at the book's address, as the service sent it. */

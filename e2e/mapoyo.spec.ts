@@ -372,6 +372,56 @@ test.describe('the type selector across a trimester tap', () => {
   });
 });
 
+test.describe('a document request that fails under a new selection', () => {
+  const screens: [string, string, string, string, number][] = [
+    ['1º', 'app-mapoyo1', '/home/Mapoyo/Mapoyo1', '1/Material/material_original.php', 9],
+    ['2º', 'app-mapoyo2', '/home/Mapoyo/Mapoyo2', '2/mapoyo2/materialApoyo.php', 7],
+    ['3º', 'app-mapoyo3', '/home/Mapoyo/Mapoyo3', '3/Material/material_original.php', 8],
+  ];
+  for (const [grade, screen, path, documents, shown] of screens) {
+    test(`${grade}: the rows stay with a line above them; "Reintentar" sends the request again`, async ({
+      page,
+      sent,
+    }) => {
+      let offline = false;
+      await page.route(`**/vx_app/Services/${documents}`, (route) =>
+        offline ? route.abort('internetdisconnected') : route.fallback(),
+      );
+      await page.goto(path);
+      await expect(titles(page, screen)).toHaveCount(shown);
+      const line = page.locator(`${screen} app-list-failure`);
+      await expect(line).toHaveCount(0);
+
+      offline = true;
+      await pickOption(page, TYPE_PLACEHOLDER, 'Planeación didáctica');
+      await expect(line).toContainText('No se pudo actualizar la lista para esta selección.');
+      await expect(titles(page, screen)).toHaveCount(shown);
+      await expect(selectorText(page, screen)).toHaveText('Planeación didáctica');
+
+      offline = false;
+      await line.getByRole('button', { name: 'Reintentar' }).click();
+      await expect(line).toHaveCount(0);
+      await expect(titles(page, screen)).toHaveCount(2);
+      await expect(titles(page, screen).first()).toContainText('Planeación didáctica');
+      const [failed, again] = bodies(sent, documents).slice(-2);
+      expect(again).toBe(failed);
+    });
+  }
+
+  test('a first document request that fails leaves the list empty, with no line', async ({
+    page,
+  }) => {
+    await page.route('**/vx_app/Services/3/Material/material_original.php', (route) =>
+      route.abort('internetdisconnected'),
+    );
+    await page.goto('/home/Mapoyo/Mapoyo3');
+    await expect(markedSegment(page, 'app-mapoyo3')).toHaveText('Trimestre 1');
+    await page.waitForTimeout(500);
+    await expect(titles(page, 'app-mapoyo3')).toHaveCount(0);
+    await expect(page.locator('app-mapoyo3 app-list-failure')).toHaveCount(0);
+  });
+});
+
 test.describe('a trimester without an id', () => {
   const screens: [string, string, string, string][] = [
     ['1º', 'app-mapoyo1', '/home/Mapoyo/Mapoyo1', '1/Material/trimestres.php'],

@@ -1,4 +1,3 @@
-import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import {
   ApplicationConfig,
   provideBrowserGlobalErrorListeners,
@@ -10,7 +9,7 @@ import { provideDevice } from './device/provide-device';
 import { HomePageModule } from './home/home.module';
 import { IdlePreloading } from './idle-preloading';
 import { provideIonic } from './provide-ionic';
-import { redrawOnAnswer } from './service/redraw-on-answer';
+import { provideServiceHttp } from './service/service-http';
 
 const routes: Routes = [
   { path: '', pathMatch: 'full', redirectTo: 'home' },
@@ -26,7 +25,7 @@ export const appConfig: ApplicationConfig = {
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
     provideRouter(routes, withPreloading(IdlePreloading)),
-    provideHttpClient(withInterceptors([redrawOnAnswer])),
+    provideServiceHttp(),
     // Back is handled by the app's own service (device/), for the device's button too.
     provideIonic({ mode: 'md', hardwareBackButton: false }),
     provideDevice(),

@@ -1,7 +1,8 @@
 import { Pipe, PipeTransform } from '@angular/core';
 import { readAsNumber } from '../values/as-number';
 import { looseEquals } from '../values/loose-equals';
-import { ServiceRecord, asRecords } from '../values/records';
+import { asRecords } from '../values/records';
+import { Video1 } from './audiovisual1/audiovisual1.service';
 import { isTrue } from '../values/truth';
 
 /** The formative-field value of the "Todos" option, and the one trimester value that also means "all". */
@@ -15,10 +16,10 @@ const TODOS = 99;
  */
 @Pipe({ name: 'audio1Pipe' })
 export class Audio1Pipe implements PipeTransform {
-  transform(list: unknown, campo: unknown, trimestre: unknown): ServiceRecord[] {
-    const videos = asRecords(list);
-    const byCampo = (video: ServiceRecord) => looseEquals(video['id_campof'], campo);
-    const byTrimestre = (video: ServiceRecord) => looseEquals(video['trimestre'], trimestre);
+  transform(list: unknown, campo: unknown, trimestre: unknown): Video1[] {
+    const videos = asRecords(list) as Video1[];
+    const byCampo = (video: Video1) => looseEquals(video.id_campof, campo);
+    const byTrimestre = (video: Video1) => looseEquals(video.trimestre, trimestre);
 
     if (is99(campo)) {
       return videos;

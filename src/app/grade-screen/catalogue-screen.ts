@@ -14,7 +14,12 @@ export abstract class CatalogueScreen {
   private readonly notice = inject(LoadingNotice);
 
   /** Posts the visit of an opened material with the device's time zone; nothing waits for it. */
-  visita(id_material: unknown, id_tipo_material: unknown, id_accion: number, id_basedatos: number): void {
+  visita(
+    id_material: unknown,
+    id_tipo_material: unknown,
+    id_accion: number,
+    id_basedatos: number,
+  ): void {
     this.visitas.visita(id_material, id_tipo_material, id_accion, id_basedatos);
   }
 

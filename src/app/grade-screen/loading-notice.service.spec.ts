@@ -8,7 +8,9 @@ describe('LoadingNotice', () => {
 
   beforeEach(() => {
     create.mockClear();
-    TestBed.configureTestingModule({ providers: [{ provide: LoadingController, useValue: { create } }] });
+    TestBed.configureTestingModule({
+      providers: [{ provide: LoadingController, useValue: { create } }],
+    });
   });
 
   it('shows "Cargando..." with circles for 900 ms, once per screen kind in a run', async () => {
@@ -18,7 +20,11 @@ describe('LoadingNotice', () => {
     notice.showOnce('LibrosPage');
     notice.showOnce('Libros1Page');
     expect(create).toHaveBeenCalledTimes(2);
-    expect(create).toHaveBeenCalledWith({ message: 'Cargando...', duration: 900, spinner: 'circles' });
+    expect(create).toHaveBeenCalledWith({
+      message: 'Cargando...',
+      duration: 900,
+      spinner: 'circles',
+    });
     await Promise.resolve();
     expect(present).toHaveBeenCalledTimes(2);
   });

@@ -1,6 +1,6 @@
 import { DestroyRef, Signal, WritableSignal, computed, inject, signal } from '@angular/core';
 import { Observable } from 'rxjs';
-import { asRecords } from '../values/records';
+import { ServiceRecord, asRecords } from '../values/records';
 import { readsAsEmptyText } from '../values/empty-text';
 
 /** Which answers a list takes; any other answer leaves the list as it was. */
@@ -41,7 +41,7 @@ export interface ScreenListRule {
  * by the screen's rule; its failure leaves the list as it was and marks it
  * `failed` until an answer is applied. Create it where `inject` works.
  */
-export class ScreenList<R extends object> {
+export class ScreenList<R extends object = ServiceRecord> {
   private readonly applies: ApplyRule;
   private readonly initial: unknown;
   private readonly applied: WritableSignal<unknown>;

@@ -4,7 +4,7 @@ import {
   TestRequest,
   provideHttpClientTesting,
 } from '@angular/common/http/testing';
-import { Provider, Type } from '@angular/core';
+import { EnvironmentProviders, Provider, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { provideIonicAngular } from '@ionic/angular/provide';
@@ -46,8 +46,13 @@ export interface ScreenTest<T> {
  * `stable`. Call it again in the same test for a screen created anew in the
  * same run. Restoring the spies is left to `vi.restoreAllMocks()`.
  */
-export function createScreen<T>(screen: Type<T>, providers: Provider[] = []): ScreenTest<T> {
-  if (!configured) {
+export function createScreen<T>(
+  screen: Type<T>,
+  providers: (Provider | EnvironmentProviders)[] = [],
+): ScreenTest<T> {
+  const current = currentTest();
+  if (configuredFor !== current) {
+    configuredFor = current;
     configure(providers);
   }
   const fixture = TestBed.createComponent(screen);
@@ -62,17 +67,20 @@ export function createScreen<T>(screen: Type<T>, providers: Provider[] = []): Sc
   };
 }
 
-let configured = false;
+/** The test the testing module was last set up for: a screen created again in it reuses the set-up. */
+let configuredFor: string | undefined;
 let events: string[] = [];
 let log: ReturnType<typeof vi.fn>;
 let opener: FakeOpener;
 
-beforeEach(() => {
-  configured = false;
-});
+function currentTest(): string {
+  const { testPath, currentTestName } = expect.getState();
+  return `${testPath} ${currentTestName}`;
+}
 
-function configure(providers: Provider[]): void {
-  configured = true;
+function configure(providers: (Provider | EnvironmentProviders)[]): void {
+  // Work that an earlier spec file left running may have set up a testing module of its own.
+  TestBed.resetTestingModule();
   events = [];
   const opening = (address: unknown) => {
     events.push(`open ${typeof address === 'object' ? JSON.stringify(address) : String(address)}`);
@@ -148,6 +156,32 @@ export function cutOff(req: TestRequest): void {
 export function pick(test: ScreenTest<unknown>, selector: number, value: unknown): void {
   const selects = test.fixture.debugElement.queryAll(By.directive(FilterSelectComponent));
   (selects[selector].componentInstance as FilterSelectComponent).picked.emit(value);
+}
+
+/** The selector shown with this placeholder. */
+export function selectorOf(test: ScreenTest<unknown>, placeholder: string): HTMLIonSelectElement {
+  const select = [...test.host.querySelectorAll('ion-select')].find(
+    (element) => element.getAttribute('placeholder') === placeholder,
+  );
+  if (!select) {
+    throw new Error(`no selector "${placeholder}"`);
+  }
+  return select;
+}
+
+/** A user's choice in the selector with this placeholder, as Ionic's selector reports it. */
+export function choose(test: ScreenTest<unknown>, placeholder: string, value: unknown): void {
+  const select = selectorOf(test, placeholder);
+  select.value = value;
+  select.dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
+}
+
+/** The options of the selector with this placeholder, as [value, label]. */
+export function optionsOf(test: ScreenTest<unknown>, placeholder: string): [unknown, string][] {
+  return [...selectorOf(test, placeholder).querySelectorAll('ion-select-option')].map((option) => [
+    option.value,
+    option.textContent?.trim() ?? '',
+  ]);
 }
 
 /** The options each filter selector offers, as "label=value". */

@@ -1,9 +1,10 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { GradeTab, SectionTabsComponent } from './section-tabs.component';
 
 /** Tab shell of the videos section. */
 @Component({
   selector: 'app-audiovisual',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [SectionTabsComponent],
   template: '<app-section-tabs [tabs]="tabs" />',
 })

@@ -1,53 +1,37 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { register } from 'swiper/element';
-import { MaterialOpener } from '../viewers/material-opener';
+import { BASE, ScreenTest, createScreen, stable } from '../grade-screen/screen.testing';
 import { HEADER_WEBP_SRCSET } from './header-picture';
 import { HomePage } from './home.page';
 
-const BASE = 'http://localhost:3100/vx_app/Services/';
 const CONNECTION = BASE + 'conecta_verification.php';
 const MOST_VIEWED = BASE + '/Visitas/mas_vistos.php';
 
 describe('HomePage', () => {
-  let http: HttpTestingController;
-  const opener = { openVideo: vi.fn(), openInteractive: vi.fn(), openBook: vi.fn() };
+  let test: ScreenTest<HomePage>;
+  let http: ScreenTest<HomePage>['http'];
 
   beforeAll(() => register());
 
-  beforeEach(() => {
-    Object.values(opener).forEach((fn) => fn.mockReset());
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        provideRouter([]),
-        provideIonicAngular(),
-        { provide: MaterialOpener, useValue: opener },
-      ],
-    });
-    http = TestBed.inject(HttpTestingController);
-  });
+  afterEach(() => vi.restoreAllMocks());
 
-  function create() {
-    const fixture = TestBed.createComponent(HomePage);
-    fixture.detectChanges();
-    return fixture;
+  async function create() {
+    test = createScreen(HomePage, [provideRouter([])]);
+    http = test.http;
+    await stable(test);
+    return test.fixture;
   }
 
-  it('sends the connection check on creation, then the most-viewed request', () => {
-    create();
+  it('sends the connection check on creation, then the most-viewed request', async () => {
+    await create();
     const sent = http
       .match(() => true)
       .map((req) => `${req.request.method} ${req.request.urlWithParams}`);
     expect(sent).toEqual([`GET ${CONNECTION}`, `GET ${MOST_VIEWED}`]);
   });
 
-  it('offers the header picture in the WebP widths that the app preloads, the PNG as fallback', () => {
-    const el: HTMLElement = create().nativeElement;
+  it('offers the header picture in the WebP widths that the app preloads, the PNG as fallback', async () => {
+    const el: HTMLElement = (await create()).nativeElement;
     const srcset = el.querySelector('.title-block picture source')!.getAttribute('srcset')!;
     const normal = (list: string) => list.trim().replace(/\s+/g, ' ').replace(/ ?, ?/g, ', ');
     expect(normal(srcset)).toBe(HEADER_WEBP_SRCSET);
@@ -56,8 +40,8 @@ describe('HomePage', () => {
     );
   });
 
-  it('shows the content before the connection answer, with an empty carousel', () => {
-    const el: HTMLElement = create().nativeElement;
+  it('shows the content before the connection answer, with an empty carousel', async () => {
+    const el: HTMLElement = (await create()).nativeElement;
     expect(el.querySelector('h1')!.textContent).toBe('Vexalia');
     expect(el.querySelectorAll('swiper-slide')).toHaveLength(0);
   });
@@ -72,39 +56,39 @@ describe('HomePage', () => {
     ['""', '""', undefined, false],
     ['an empty body', '', undefined, false],
     ['a 500', 'true', { status: 500, statusText: 'Error' }, false],
-  ])('connection answer %s: content shown %s', (_name, body, options, content) => {
-    const fixture = create();
+  ])('connection answer %s: content shown %s', async (_name, body, options, content) => {
+    const fixture = await create();
     http.expectOne(CONNECTION).flush(body, options);
-    fixture.detectChanges();
+    await fixture.whenStable();
     const el: HTMLElement = fixture.nativeElement;
     expect(el.querySelector('h1') !== null).toBe(content);
     expect(el.querySelector('img[src="assets/img/sin_conexion.png"]') !== null).toBe(!content);
   });
 
-  it('keeps the answer itself as the status', () => {
-    const fixture = create();
+  it('keeps the answer itself as the status', async () => {
+    const fixture = await create();
     http.expectOne(CONNECTION).flush('{"ok":1}');
-    expect(fixture.componentInstance.status).toEqual({ ok: 1 });
+    expect(fixture.componentInstance.status()).toEqual({ ok: 1 });
   });
 
   it.each<[string, string]>([
     ['null', 'null'],
     ['an object', '{"titulo":"x"}'],
     ['a failure', 'fail'],
-  ])('a most-viewed answer that is %s shows no slides', (_name, body) => {
-    const fixture = create();
+  ])('a most-viewed answer that is %s shows no slides', async (_name, body) => {
+    const fixture = await create();
     const req = http.expectOne(MOST_VIEWED);
     if (body === 'fail') {
       req.flush('', { status: 500, statusText: 'Error' });
     } else {
       req.flush(body);
     }
-    fixture.detectChanges();
+    await fixture.whenStable();
     expect(fixture.nativeElement.querySelectorAll('swiper-slide')).toHaveLength(0);
   });
 
-  it('opens each slide in the viewer its type chooses, with the record values', () => {
-    const fixture = create();
+  it('opens each slide in the viewer its type chooses, with the record values', async () => {
+    const fixture = await create();
     const video = {
       id_tipo_material: ' 3',
       titulo: 'V',
@@ -125,20 +109,20 @@ describe('HomePage', () => {
           { id_tipo_material: '1', url: 'x' },
         ]),
       );
-    fixture.detectChanges();
+    await fixture.whenStable();
     const cards = fixture.nativeElement.querySelectorAll('swiper-slide app-material-card');
     expect(cards).toHaveLength(3);
     expect(cards[0].textContent).toContain('Grado: 1');
     cards.forEach((card: HTMLElement) => card.querySelector('ion-card')!.click());
-    expect(opener.openVideo).toHaveBeenCalledWith({
+    expect(test.opener.openVideo).toHaveBeenCalledWith({
       titulo: 'V',
       url_video: 'u-v',
       secuencia: 'S',
       asignatura: 'A',
       bloque: 0,
     });
-    expect(opener.openInteractive).toHaveBeenCalledWith('u-i');
-    expect(opener.openBook).toHaveBeenCalledWith('u-l');
+    expect(test.opener.openInteractive).toHaveBeenCalledWith('u-i');
+    expect(test.opener.openBook).toHaveBeenCalledWith('u-l');
   });
 
   it.each<[number, number]>([
@@ -147,14 +131,14 @@ describe('HomePage', () => {
     [5000, 3],
   ])(
     'a most-viewed list of %i draws %i slides before the carousel takes over, each named by its place',
-    (length, drawn) => {
-      const fixture = create();
+    async (length, drawn) => {
+      const fixture = await create();
       const records = Array.from({ length }, (_, i) => ({
         id_tipo_material: 3,
         titulo: `V${i + 1}`,
       }));
       http.expectOne(MOST_VIEWED).flush(JSON.stringify(records));
-      fixture.detectChanges();
+      await fixture.whenStable();
       const slides = [...fixture.nativeElement.querySelectorAll('swiper-slide')] as HTMLElement[];
       expect(slides.map((slide) => slide.getAttribute('aria-label'))).toEqual(
         Array.from({ length: drawn }, (_, i) => `${i + 1} de ${length}`),

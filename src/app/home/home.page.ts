@@ -1,12 +1,15 @@
 import {
   CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
   Component,
   ElementRef,
   Injector,
   OnInit,
-  ChangeDetectorRef,
   afterNextRender,
+  computed,
   inject,
+  signal,
   viewChild,
 } from '@angular/core';
 import { RouterLink } from '@angular/router';
@@ -21,12 +24,11 @@ import type { Swiper } from 'swiper';
 import type { SwiperContainer } from 'swiper/element';
 import { ConexionService } from '../service/conexion.service';
 import { looseEquals } from '../values/loose-equals';
-import { ServiceRecord, asRecords } from '../values/records';
 import { isTrue } from '../values/truth';
-import { VisitasService } from '../service/visitas.service';
+import { MasVisto, VisitasService } from '../service/visitas.service';
+import { ScreenList } from '../grade-screen/screen-list';
 import { DisplayTextPipe } from '../ui/display-text.pipe';
 import { MaterialCardComponent } from '../ui/material-card.component';
-import { RecordsPipe } from '../ui/records.pipe';
 import { MaterialOpener } from '../viewers/material-opener';
 import { PreloadOnPress } from '../preload-on-press';
 
@@ -69,7 +71,7 @@ interface SlideWindow {
 interface DrawnSlide {
   position: number;
   index: number;
-  record: ServiceRecord;
+  record: MasVisto;
 }
 
 /**
@@ -117,11 +119,11 @@ function snapToEverySlide(swiper: SwiperContainer['swiper']): void {
     PreloadOnPress,
     MaterialCardComponent,
     DisplayTextPipe,
-    RecordsPipe,
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HomePage implements OnInit {
   private readonly conexion = inject(ConexionService);
@@ -132,11 +134,17 @@ export class HomePage implements OnInit {
   private readonly carousel = viewChild<ElementRef<SwiperContainer>>('carousel');
 
   /** The connection check's answer; the content shows while it counts as true. */
-  status: unknown = true;
-  dat_Mvistos: unknown = [];
+  readonly status = signal<unknown>(true);
+  /** Any answer replaces the most-viewed list (anything but a list empties it); failures change nothing. */
+  private readonly masVistos = new ScreenList<MasVisto>({
+    failures: 'ignore',
+    afterApply: () => this.listAnswered(),
+  });
+  readonly dat_Mvistos = this.masVistos.answer;
+  protected readonly slides = this.masVistos.items;
+  protected readonly loop = computed(() => this.slides().length >= LOOP_MIN_SLIDES);
 
   protected readonly isTrue = isTrue;
-  protected readonly loopMinSlides = LOOP_MIN_SLIDES;
   protected readonly slidesPerView = SLIDES_PER_VIEW;
   protected readonly virtualFrom = VIRTUAL_FROM;
   /**
@@ -144,44 +152,21 @@ export class HomePage implements OnInit {
    * covers, and a CSS animation starts over each time its element shows
    * again: the entrance animations are dropped from then on.
    */
-  protected entered = false;
+  protected readonly entered = signal(false);
   /** The stretch of the row drawn: every slide, or those that Swiper's virtual slides ask for. */
-  private slideWindow: SlideWindow = { from: 0, to: -1, offset: 0 };
+  private readonly slideWindow = signal<SlideWindow>({ from: 0, to: -1, offset: 0 });
   /**
    * The place of the slide at the carousel's front. A long list draws a few
    * slides before it, out of view; they are left out of the keyboard's way,
    * so that Tab goes from the front slide on through the whole list.
    */
-  protected frontPosition = -Infinity;
-
-  constructor() {
-    this.conexion.getConn().subscribe({
-      next: (answer) => (this.status = answer),
-      error: () => (this.status = false),
-    });
-  }
-
-  ngOnInit(): void {
-    this.visitas.get_masvistos().subscribe({
-      next: (answer) => {
-        this.dat_Mvistos = answer;
-        const count = asRecords(answer).length;
-        this.slideWindow = { from: 0, to: count < VIRTUAL_FROM ? count - 1 : 2, offset: 0 };
-        afterNextRender(() => this.startCarousel(), { injector: this.injector });
-      },
-      error: () => undefined,
-    });
-  }
-
-  ionViewDidLeave(): void {
-    this.entered = true;
-    // Ionic calls this outside any template event: the class is drawn on the next check.
-    this.changeDetector.markForCheck();
-  }
+  protected readonly frontPosition = signal(-Infinity);
 
   /** The slides of the window drawn now, in their order along the row. */
-  protected drawnSlides(records: ServiceRecord[], loop: boolean): DrawnSlide[] {
-    const { from, to } = this.slideWindow;
+  protected readonly drawnSlides = computed(() => {
+    const { from, to } = this.slideWindow();
+    const records = this.slides();
+    const loop = this.loop();
     const count = records.length;
     const drawn: DrawnSlide[] = [];
     if (count === 0) {
@@ -194,6 +179,21 @@ export class HomePage implements OnInit {
       }
     }
     return drawn;
+  });
+
+  constructor() {
+    this.conexion.getConn().subscribe({
+      next: (answer) => this.status.set(answer),
+      error: () => this.status.set(false),
+    });
+  }
+
+  ngOnInit(): void {
+    this.masVistos.send(this.visitas.get_masvistos());
+  }
+
+  ionViewDidLeave(): void {
+    this.entered.set(true);
   }
 
   /**
@@ -222,8 +222,8 @@ export class HomePage implements OnInit {
     swiper.slideToLoop(Number(slide.getAttribute('data-swiper-slide-index')), 0);
   }
 
-  protected slideCard(record: ServiceRecord): SlideCard {
-    const tipo = record['id_tipo_material'];
+  protected slideCard(record: MasVisto): SlideCard {
+    const tipo = record.id_tipo_material;
     if (looseEquals(tipo, 3)) {
       return 'video';
     }
@@ -238,7 +238,7 @@ export class HomePage implements OnInit {
    * comes back to the card on closing, a card that takes the focus doesn't
    * bring its slide to the front: the carousel stays where the user left it.
    */
-  protected async openSlide(record: ServiceRecord): Promise<void> {
+  protected async openSlide(record: MasVisto): Promise<void> {
     const a11y = this.carousel()?.nativeElement.swiper?.params.a11y;
     if (a11y) {
       a11y.scrollOnFocus = false;
@@ -252,20 +252,20 @@ export class HomePage implements OnInit {
     }
   }
 
-  private openMaterial(record: ServiceRecord): Promise<void> | undefined {
+  private openMaterial(record: MasVisto): Promise<void> | undefined {
     switch (this.slideCard(record)) {
       case 'video':
         return this.openModalV(
-          record['titulo'],
-          record['url'],
-          record['secuencia'],
-          record['asignatura'],
-          record['bloque'],
+          record.titulo,
+          record.url,
+          record.secuencia,
+          record.asignatura,
+          record.bloque,
         );
       case 'interactive':
-        return this.openModal(record['url']);
+        return this.openModal(record.url);
       case 'book':
-        return this.openModalL(record['url']);
+        return this.openModalL(record.url);
       default:
         return undefined;
     }
@@ -281,6 +281,13 @@ export class HomePage implements OnInit {
     return this.opener.openVideo({ titulo, url_video: url, secuencia, asignatura, bloque });
   }
 
+  /** A new list: its first slides are drawn (a long list's first three), then the carousel starts. */
+  private listAnswered(): void {
+    const count = this.slides().length;
+    this.slideWindow.set({ from: 0, to: count < VIRTUAL_FROM ? count - 1 : 2, offset: 0 });
+    afterNextRender(() => this.startCarousel(), { injector: this.injector });
+  }
+
   /**
    * The carousel starts once its first slides are drawn (a loop set up before
    * its slides are in place never wraps round) and once the carousel's code,
@@ -292,7 +299,7 @@ export class HomePage implements OnInit {
     void Promise.all([import('./carousel-element'), defined]).then(([{ A11y, Virtual }]) => {
       const carousel = this.carousel()?.nativeElement;
       if (carousel && !carousel.swiper) {
-        const slides = asRecords(this.dat_Mvistos);
+        const slides = this.slides();
         // Swiper calls back with itself as `this`.
         const home = this;
         Object.assign(carousel, {
@@ -318,8 +325,10 @@ export class HomePage implements OnInit {
    * for, at once, and places it where Swiper measures it.
    */
   private drawSlides(swiper: Swiper, slideWindow: SlideWindow): void {
-    this.slideWindow = slideWindow;
-    this.frontPosition = swiper.activeIndex - (swiper.virtual.slidesBefore ?? 0);
+    this.slideWindow.set(slideWindow);
+    this.frontPosition.set(swiper.activeIndex - (swiper.virtual.slidesBefore ?? 0));
+    // Swiper measures the drawn slides as soon as this returns: they are drawn now, not
+    // at the next frame's check.
     this.changeDetector.detectChanges();
     for (const slide of swiper.slidesEl.querySelectorAll<HTMLElement>('swiper-slide')) {
       slide.style.left = `${slideWindow.offset}px`;

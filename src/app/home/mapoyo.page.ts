@@ -1,10 +1,11 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
 import { LoadingNotice } from '../grade-screen/loading-notice.service';
 import { GradeTab, SectionTabsComponent } from './section-tabs.component';
 
 /** Tab shell of the teaching plans section. */
 @Component({
   selector: 'app-mapoyo',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [SectionTabsComponent],
   template: '<app-section-tabs [tabs]="tabs" />',
 })

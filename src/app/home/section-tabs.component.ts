@@ -1,4 +1,4 @@
-import { Component, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
@@ -18,9 +18,8 @@ export interface GradeTab {
 /**
  * A section's tab container: the screens above, the bar at the bottom with
  * the home button and one tab per grade. A tab's screen is created the first
- * time it shows and kept while the section stays open. The tab screens are
- * drawn inside this view, so it keeps the default change detection: with
- * OnPush, an answer that arrives after a pick would never reach the screen.
+ * time it shows and kept while the section stays open. Its screens keep
+ * their state in signals, so an answer reaches them through this view too.
  *
  * The home button is no tab: it leaves the section. It is a link named
  * "Inicio" beside the tab list, drawn as one more button of the bar; the tab
@@ -29,6 +28,7 @@ export interface GradeTab {
  */
 @Component({
   selector: 'app-section-tabs',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel, IonRippleEffect],
   template: `
     <ion-tabs>

@@ -1,6 +1,7 @@
 import { Pipe, PipeTransform } from '@angular/core';
 import { looseEquals } from '../values/loose-equals';
-import { ServiceRecord, asRecords } from '../values/records';
+import { asRecords } from '../values/records';
+import { Libro1 } from './libros1/libros1.service';
 
 /**
  * The books of one category, in the order of the list: those whose
@@ -9,7 +10,9 @@ import { ServiceRecord, asRecords } from '../values/records';
  */
 @Pipe({ name: 'tipoLibro' })
 export class TipoLibroPipe implements PipeTransform {
-  transform(libros: unknown, categoria: number): ServiceRecord[] {
-    return asRecords(libros).filter((libro) => looseEquals(libro['id_categoria_libro'], categoria));
+  transform(libros: unknown, categoria: number): Libro1[] {
+    return (asRecords(libros) as Libro1[]).filter((libro) =>
+      looseEquals(libro.id_categoria_libro, categoria),
+    );
   }
 }

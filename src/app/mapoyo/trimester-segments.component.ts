@@ -16,6 +16,7 @@ import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { displayText } from '../values/display-text';
 import { DisplayTextPipe } from '../ui/display-text.pipe';
+import { DrawnRows } from '../ui/drawn-rows';
 import { MoreRowsComponent } from '../ui/more-rows.component';
 import { keyOf, keyRecords } from '../ui/record-keys';
 import { Trimestre } from './plan-records';
@@ -43,12 +44,12 @@ import { Trimestre } from './plan-records';
       aria-label="Trimestre"
       (ionChange)="choose($event)"
     >
-      @for (row of more.shown(keyed(), keyOf); track row.key) {
+      @for (row of drawn.rows(); track row.key) {
         <ion-segment-button [value]="row.record.id_trimestre | displayText">
           <ion-label>Trimestre {{ row.record.id_trimestre | displayText }}</ion-label>
         </ion-segment-button>
       }
-      <app-more-rows #more />
+      <app-more-rows [rows]="drawn" />
     </ion-segment>
   `,
   styles: `
@@ -76,7 +77,7 @@ export class TrimesterSegmentsComponent {
   readonly chosen = output<string>();
 
   protected readonly keyed = computed(() => keyRecords(this.records(), 'id_trimestre'));
-  protected readonly keyOf = keyOf;
+  protected readonly drawn = new DrawnRows(this.keyed, keyOf);
   private readonly segment = viewChild.required('segment', { read: ElementRef });
   private readonly injector = inject(Injector);
 

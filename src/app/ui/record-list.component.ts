@@ -10,7 +10,6 @@ import {
   inject,
   input,
   output,
-  viewChild,
 } from '@angular/core';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { IonCol } from '@ionic/angular/ion-col';
@@ -20,6 +19,7 @@ import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-con
 import { IonList } from '@ionic/angular/ion-list';
 import { IonRow } from '@ionic/angular/ion-row';
 import { ServiceRecord } from '../values/records';
+import { DrawnRows } from './drawn-rows';
 import { MoreRowsComponent } from './more-rows.component';
 import { keyOf, keyRecords } from './record-keys';
 
@@ -45,7 +45,7 @@ export class RecordTemplateDirective<R extends object = ServiceRecord> {
 
 /**
  * A screen's list: one row (or card) per record, drawn from the template
- * inside it, a part at a time (`MoreRowsComponent`) and tracked by a key that
+ * inside it, a part at a time (`DrawnRows`) and tracked by a key that
  * lasts from one answer to the next (`keyRecords`), so a list answered again
  * keeps its rows and the user's place. Below it, the line `empty` when the
  * list is empty, and, with `trigger`, an infinite-scroll trigger: each time
@@ -71,7 +71,7 @@ export class RecordTemplateDirective<R extends object = ServiceRecord> {
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    @let rows = more.shown(keyed(), keyOf);
+    @let rows = drawn.rows();
     @switch (layout()) {
       @case ('rows') {
         <ion-list [lines]="lines()">
@@ -106,7 +106,7 @@ export class RecordTemplateDirective<R extends object = ServiceRecord> {
         }
       }
     }
-    <app-more-rows #more [deferred]="deferred()" />
+    <app-more-rows [rows]="drawn" />
     @if (empty() && records().length === 0) {
       <p class="empty">{{ empty() }}</p>
     }
@@ -139,8 +139,7 @@ export class RecordListComponent<R extends object = ServiceRecord> {
     read: TemplateRef,
   });
   protected readonly keyed = computed(() => keyRecords(this.records(), this.idField()));
-  protected readonly keyOf = keyOf;
-  private readonly more = viewChild.required(MoreRowsComponent);
+  protected readonly drawn = new DrawnRows(this.keyed, keyOf, this.deferred);
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor() {
@@ -149,7 +148,7 @@ export class RecordListComponent<R extends object = ServiceRecord> {
 
   protected reachEnd(event: Event): void {
     const trigger = (event as InfiniteScrollCustomEvent).target;
-    if (!this.more().complete) {
+    if (!this.drawn.complete()) {
       void trigger.complete();
       return;
     }

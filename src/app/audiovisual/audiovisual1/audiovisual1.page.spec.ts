@@ -1,4 +1,3 @@
-import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
@@ -6,6 +5,7 @@ import { Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { LoadingNotice } from '../../grade-screen/loading-notice.service';
+import { provideServiceHttp } from '../../service/service-http';
 import { Audiovisual1Page } from './audiovisual1.page';
 
 const TYPES = 'http://localhost:3100/vx_app/Services/1/Video/list_tipo-video.php';
@@ -24,7 +24,7 @@ describe('Audiovisual1Page', () => {
     expect(req.request.method).toBe('GET');
     expect(req.request.body).toBeNull();
     req.flush(answer, { status, statusText: status === 200 ? 'OK' : 'Error' });
-    harness.detectChanges();
+    await harness.fixture.whenStable();
     return harness.routeNativeElement!;
   }
 
@@ -35,7 +35,7 @@ describe('Audiovisual1Page', () => {
     showOnce.mockReset();
     TestBed.configureTestingModule({
       providers: [
-        provideHttpClient(),
+        provideServiceHttp(),
         provideHttpClientTesting(),
         provideIonicAngular(),
         provideRouter([
@@ -66,8 +66,8 @@ describe('Audiovisual1Page', () => {
       '[{"id_tipo_video":1,"tipo_video":"Bienvenida"},{"id_tipo_video":5,"tipo_video":"Efemérides"}]',
     );
     (el.querySelectorAll('ion-card')[1] as HTMLElement).click();
-    await harness.fixture.whenStable();
-    expect(TestBed.inject(Router).url).toBe('/home/Audiovisual/tipoav/5');
+    // The list opens once the tap's frame has painted.
+    await vi.waitFor(() => expect(TestBed.inject(Router).url).toBe('/home/Audiovisual/tipoav/5'));
   });
 
   it('keeps an id as one path segment, and leaves a type without an id untappable', async () => {
@@ -75,11 +75,15 @@ describe('Audiovisual1Page', () => {
     const [odd, noId] = [...el.querySelectorAll('ion-card')] as HTMLElement[];
     expect(noId.getAttribute('href')).toBeNull();
     noId.click();
-    await harness.fixture.whenStable();
-    expect(TestBed.inject(Router).url).toBe('/home/Audiovisual/Audiovisual1');
+    // The list opens once the tap's frame has painted.
+    await vi.waitFor(() =>
+      expect(TestBed.inject(Router).url).toBe('/home/Audiovisual/Audiovisual1'),
+    );
     odd.click();
-    await harness.fixture.whenStable();
-    expect(TestBed.inject(Router).url).toBe('/home/Audiovisual/tipoav/a%2Fb');
+    // The list opens once the tap's frame has painted.
+    await vi.waitFor(() =>
+      expect(TestBed.inject(Router).url).toBe('/home/Audiovisual/tipoav/a%2Fb'),
+    );
   });
 
   it.each<[string, string, number]>([

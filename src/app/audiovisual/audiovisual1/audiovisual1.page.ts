@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
@@ -9,14 +9,14 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
 import { CatalogueScreen } from '../../grade-screen/catalogue-screen';
+import { ScreenList } from '../../grade-screen/screen-list';
 import { displayText } from '../../values/display-text';
 import { afterPaint } from '../../ui/after-paint';
 import { DisplayTextPipe } from '../../ui/display-text.pipe';
 import { RecordListComponent, RecordTemplateDirective } from '../../ui/record-list.component';
-import { RecordsPipe } from '../../ui/records.pipe';
-import { Section, VIDEOS } from '../../sections';
+import { VIDEOS } from '../../sections';
 import { SectionHeaderComponent } from '../../ui/section-header.component';
-import { Audiovisual1Service } from './audiovisual1.service';
+import { Audiovisual1Service, TipoVideo } from './audiovisual1.service';
 
 /** Path of a video type's list; the type's id is appended as one path segment. */
 const TIPO_PATH = '/home/Audiovisual/tipoav';
@@ -32,24 +32,23 @@ const TIPO_PATH = '/home/Audiovisual/tipoav';
     IonIcon,
     SectionHeaderComponent,
     DisplayTextPipe,
-    RecordsPipe,
     RecordListComponent,
     RecordTemplateDirective,
   ],
   templateUrl: './audiovisual1.page.html',
   styleUrl: './audiovisual1.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class Audiovisual1Page extends CatalogueScreen implements OnInit {
   private readonly audiovisual = inject(Audiovisual1Service);
   private readonly navController = inject(NavController);
   private readonly router = inject(Router);
 
-  data_tipovideo: unknown = [];
-
-  /** The section colour and picture; a getter, as the unit-test runner can leave a field set from an import undefined. */
-  protected get VIDEOS(): Section {
-    return VIDEOS;
-  }
+  /** Every answer replaces the types (anything but a list empties them); failures change nothing. */
+  private readonly tipos = new ScreenList<TipoVideo>({ failures: 'ignore' });
+  readonly data_tipovideo = this.tipos.answer;
+  protected readonly items = this.tipos.items;
+  protected readonly VIDEOS = VIDEOS;
 
   constructor() {
     super();
@@ -58,10 +57,7 @@ export class Audiovisual1Page extends CatalogueScreen implements OnInit {
 
   ngOnInit(): void {
     this.showLoadingOnce('Audiovisual1Page');
-    this.audiovisual.get_lis_tipovideo().subscribe({
-      next: (answer) => (this.data_tipovideo = answer),
-      error: () => undefined,
-    });
+    this.tipos.send(this.audiovisual.get_lis_tipovideo());
   }
 
   /**

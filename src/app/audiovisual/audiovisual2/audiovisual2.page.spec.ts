@@ -1,19 +1,20 @@
-import { provideHttpClient } from '@angular/common/http';
+import { TestRequest } from '@angular/common/http/testing';
 import {
-  HttpTestingController,
-  TestRequest,
-  provideHttpClientTesting,
-} from '@angular/common/http/testing';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { LoadingNotice } from '../../grade-screen/loading-notice.service';
-import { MaterialOpener } from '../../viewers/material-opener';
-import { Audiovisual2Page } from './audiovisual2.page';
-import { Audiovisual2Service } from './audiovisual2.service';
+  BASE,
+  ScreenTest,
+  VISITS,
+  cards as cardsOf,
+  createScreen,
+  cutOff,
+  failureLine,
+  stable,
+  wire,
+} from '../../grade-screen/screen.testing';
 import { reachListEnd } from '../../ui/record-list.testing';
+import { Audiovisual2Page } from './audiovisual2.page';
 
-const GROUP = 'http://localhost:3100/vx_app/Services/2/Audiovisual/';
+const GROUP = BASE + '2/Audiovisual/';
 const VIDEOS = GROUP + 'getAudiovisual2.php';
-const VISITS = 'http://localhost:3100/vx_app/Services//Visitas/lib_visitas.php';
 
 const SUBJECTS =
   '[{"id_asignatura":5,"asignatura":"Geografía"},{"id_asignatura":"1","asignatura":"Matemáticas"}]';
@@ -43,28 +44,25 @@ const ITEMS = JSON.stringify([
 const OTHER_ITEMS =
   '[{"id_mat_audiovisual":1,"nom_video":"Fracciones","asignatura":"Matemáticas","id_bloque":1,"perfil":"Alumno"}]';
 
+/** A list nested this deep around one value, as JSON text. */
+const nested = (depth: number, inner: string) => '['.repeat(depth) + inner + ']'.repeat(depth);
+
 describe('Audiovisual2Page', () => {
-  let http: HttpTestingController;
-  let fixture: ComponentFixture<Audiovisual2Page>;
-  let page: Audiovisual2Page;
-  const showOnce = vi.fn();
-  const openVideo = vi.fn();
+  let test: ScreenTest<Audiovisual2Page>;
 
   /** Creates the screen and answers its option requests; the video request stays open. */
-  function start() {
-    fixture = TestBed.createComponent(Audiovisual2Page);
-    page = fixture.componentInstance;
-    fixture.detectChanges();
-    http.expectOne(GROUP + 'getAsignatura.php').flush(SUBJECTS);
-    http.expectOne(GROUP + 'getBloques.php').flush(BLOCKS);
-    http.expectOne(GROUP + 'getPerfil.php').flush(PROFILES);
+  async function start() {
+    test = createScreen(Audiovisual2Page);
+    await stable(test);
+    test.http.expectOne(GROUP + 'getAsignatura.php').flush(SUBJECTS);
+    test.http.expectOne(GROUP + 'getBloques.php').flush(BLOCKS);
+    test.http.expectOne(GROUP + 'getPerfil.php').flush(PROFILES);
   }
 
-  const bodies = () => http.match(VIDEOS).map((req) => JSON.stringify(req.request.body));
+  const bodies = () => test.http.match(VIDEOS).map((req) => JSON.stringify(req.request.body));
 
   function selector(placeholder: string) {
-    fixture.detectChanges();
-    return [...fixture.nativeElement.querySelectorAll('ion-select')].find(
+    return [...test.host.querySelectorAll('ion-select')].find(
       (select: Element) => select.getAttribute('placeholder') === placeholder,
     ) as HTMLElement;
   }
@@ -73,74 +71,41 @@ describe('Audiovisual2Page', () => {
     selector(placeholder).dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
   }
 
-  function cards(): string[][] {
-    fixture.detectChanges();
-    return [...fixture.nativeElement.querySelectorAll('app-material-card')].map(
-      (card: HTMLElement) =>
-        [...card.querySelectorAll('h2, p')].map((line) => line.textContent!.trim()),
-    );
+  async function cards(): Promise<string[][]> {
+    await stable(test);
+    return cardsOf(test);
   }
 
-  const titles = () => cards().map((lines) => lines[0]);
-
-  beforeEach(() => {
-    showOnce.mockReset();
-    openVideo.mockReset().mockResolvedValue(undefined);
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: LoadingNotice, useValue: { showOnce, showLoading: vi.fn() } },
-        { provide: MaterialOpener, useValue: { openVideo } },
-      ],
-    });
-    http = TestBed.inject(HttpTestingController);
-  });
+  const titles = async () => (await cards()).map((lines) => lines[0]);
 
   afterEach(() => {
-    http.verify();
+    test.http.verify();
     vi.restoreAllMocks();
     vi.useRealTimers();
   });
 
-  it('asks for subjects, blocks, profiles and the videos with three numbers 0, and shows the notice last', () => {
-    const order: string[] = [];
-    for (const name of ['getAsignatura', 'getBloque', 'getPerfil', 'postAudiovisuales'] as const) {
-      const original = Audiovisual2Service.prototype[name] as (...args: unknown[]) => unknown;
-      vi.spyOn(Audiovisual2Service.prototype, name).mockImplementation(function (
-        this: Audiovisual2Service,
-        ...args: unknown[]
-      ) {
-        order.push(name);
-        return original.apply(this, args) as never;
-      });
-    }
-    showOnce.mockImplementation((kind: string) => order.push('notice ' + kind));
-    fixture = TestBed.createComponent(Audiovisual2Page);
-    fixture.detectChanges();
-    expect(order).toEqual([
-      'getAsignatura',
-      'getBloque',
-      'getPerfil',
-      'postAudiovisuales',
-      'notice Audiovisual2Page',
+  it('asks for subjects, blocks, profiles and the videos with three numbers 0, and shows the notice last', async () => {
+    test = createScreen(Audiovisual2Page);
+    await stable(test);
+    expect(test.events).toEqual([
+      `GET ${GROUP}getAsignatura.php`,
+      `GET ${GROUP}getBloques.php`,
+      `GET ${GROUP}getPerfil.php`,
+      `POST ${VIDEOS}`,
+      'notice',
     ]);
-    const sent = http.match(() => true);
-    expect(
-      sent.map(
-        (req) => `${req.request.method} ${req.request.url} ${JSON.stringify(req.request.body)}`,
-      ),
-    ).toEqual([
-      `GET ${GROUP}getAsignatura.php null`,
-      `GET ${GROUP}getBloques.php null`,
-      `GET ${GROUP}getPerfil.php null`,
-      `POST ${VIDEOS} {"asignatura":0,"bloque":0,"perfil":0}`,
+    const sent = test.http.match(() => true);
+    expect(sent.map(wire)).toEqual([
+      'GET 2/Audiovisual/getAsignatura.php',
+      'GET 2/Audiovisual/getBloques.php',
+      'GET 2/Audiovisual/getPerfil.php',
+      'POST 2/Audiovisual/getAudiovisual2.php {"asignatura":0,"bloque":0,"perfil":0}',
     ]);
     sent.forEach((req) => req.flush('[]'));
   });
 
-  it('sends all three filters on every choice: untouched ones as 0, picks and "Todo" as text', () => {
-    start();
+  it('sends all three filters on every choice: untouched ones as 0, picks and "Todo" as text', async () => {
+    await start();
     expect(bodies()).toEqual(['{"asignatura":0,"bloque":0,"perfil":0}']);
     vi.useFakeTimers();
     const steps: [() => void, string[]][] = [
@@ -152,7 +117,7 @@ describe('Audiovisual2Page', () => {
       [() => choose('Bloque', ''), ['{"asignatura":"5","bloque":"","perfil":"0"}']],
       [() => choose('Asignatura', ''), ['{"asignatura":"","bloque":"","perfil":"0"}']],
       [
-        () => reachListEnd(fixture.nativeElement, () => undefined),
+        () => reachListEnd(test.host, () => undefined),
         ['{"asignatura":"","bloque":"","perfil":"0"}'],
       ],
     ];
@@ -160,12 +125,13 @@ describe('Audiovisual2Page', () => {
       act();
       expect(bodies()).toEqual(expected);
     }
-    expect(page.idPerfil).toBe('0');
+    expect(test.screen.idPerfil()).toBe('0');
   });
 
-  it('offers the options in the order received, values as text, each list closed by "Todo" with "0"', () => {
-    start();
-    http.expectOne(VIDEOS).flush('[]');
+  it('offers the options in the order received, values as text, each list closed by "Todo" with "0"', async () => {
+    await start();
+    test.http.expectOne(VIDEOS).flush('[]');
+    await stable(test);
     const options = (placeholder: string) =>
       [...selector(placeholder).querySelectorAll('ion-select-option')].map((option) => [
         (option as HTMLElement & { value: unknown }).value,
@@ -188,17 +154,17 @@ describe('Audiovisual2Page', () => {
     ]);
   });
 
-  it('shows a card per video: picture, title, subject, "Bloque: " with the block id, profile', () => {
-    start();
-    http.expectOne(VIDEOS).flush(ITEMS);
-    expect(cards()).toEqual([
+  it('shows a card per video: picture, title, subject, "Bloque: " with the block id, profile', async () => {
+    await start();
+    test.http.expectOne(VIDEOS).flush(ITEMS);
+    expect(await cards()).toEqual([
       ['Regiones de México', 'Geografía', 'Bloque: 3', 'Alumno'],
       ['Ecuaciones', '', 'Bloque: 0', 'Docente'],
     ]);
-    expect(fixture.nativeElement.querySelector('app-material-card img').getAttribute('src')).toBe(
+    expect(test.host.querySelector('app-material-card img')?.getAttribute('src')).toBe(
       'http://x/21.svg',
     );
-    expect(fixture.nativeElement.querySelectorAll('ion-col[size="6"]')).toHaveLength(2);
+    expect(test.host.querySelectorAll('ion-col[size="6"]')).toHaveLength(2);
   });
 
   const KEPT = ['Regiones de México', 'Ecuaciones'];
@@ -218,68 +184,86 @@ describe('Audiovisual2Page', () => {
     ['a list of two nulls replaces them', (req) => req.flush('[null,null]'), []],
     ['a list of one 0 replaces them', (req) => req.flush('[0]'), []],
     ['a failure keeps them', (req) => req.flush('x', { status: 500, statusText: 'Error' }), KEPT],
-  ])('on a later video answer, %s', (_name, answer, expected) => {
-    start();
-    http.expectOne(VIDEOS).flush(ITEMS);
+    // Its text form can't be worked out without running the record: it is not empty.
+    [
+      'a list of a record with a field named toString replaces them',
+      (req) => req.flush('[{"toString":"x","valueOf":1}]'),
+      [''],
+    ],
+    [
+      'a list nested 100,000 deep around null keeps them',
+      (req) => req.flush(nested(100_000, 'null')),
+      KEPT,
+    ],
+    [
+      'a list nested 100,000 deep around a record empties them',
+      (req) => req.flush(nested(100_000, '{}')),
+      [],
+    ],
+  ])('on a later video answer, %s', async (_name, answer, expected) => {
+    await start();
+    test.http.expectOne(VIDEOS).flush(ITEMS);
     choose('Asignatura', '5');
-    answer(http.expectOne(VIDEOS));
-    expect(titles()).toEqual(expected);
+    answer(test.http.expectOne(VIDEOS));
+    expect(await titles()).toEqual(expected);
+    expect(test.log).not.toHaveBeenCalled();
   });
 
-  it('fills the cards again after a null answer, and says so while a choice has no videos', () => {
-    start();
-    expect(fixture.nativeElement.querySelector('.empty')).toBeNull();
-    http.expectOne(VIDEOS).flush('null');
-    expect(titles()).toEqual([]);
+  it('fills the cards again after a null answer, and says so while a choice has no videos', async () => {
+    await start();
+    expect(test.host.querySelector('.empty')).toBeNull();
+    test.http.expectOne(VIDEOS).flush('null');
+    expect(await titles()).toEqual([]);
     choose('Bloque', '2');
-    http.expectOne(VIDEOS).flush('[]');
-    expect(fixture.nativeElement.querySelector('.empty').textContent).toContain('No hay videos');
+    test.http.expectOne(VIDEOS).flush('[]');
+    await stable(test);
+    expect(test.host.querySelector('.empty')?.textContent).toContain('No hay videos');
     choose('Bloque', '0');
-    http.expectOne(VIDEOS).flush(OTHER_ITEMS);
-    expect(titles()).toEqual(['Fracciones']);
+    test.http.expectOne(VIDEOS).flush(OTHER_ITEMS);
+    expect(await titles()).toEqual(['Fracciones']);
   });
 
-  it('applies only the answer to the latest request, also when that answer is not applied', () => {
-    start();
-    const [startUp] = http.match(VIDEOS);
+  it('applies only the answer to the latest request, also when that answer is not applied', async () => {
+    await start();
+    const [startUp] = test.http.match(VIDEOS);
     choose('Asignatura', '5');
-    const [bySubject] = http.match(VIDEOS);
+    const [bySubject] = test.http.match(VIDEOS);
     choose('Bloque', '2');
-    const [byBlock] = http.match(VIDEOS);
+    const [byBlock] = test.http.match(VIDEOS);
     bySubject.flush(OTHER_ITEMS);
-    expect(titles()).toEqual([]);
+    expect(await titles()).toEqual([]);
     byBlock.flush('""');
     startUp.flush(ITEMS);
-    expect(titles()).toEqual([]);
+    expect(await titles()).toEqual([]);
   });
 
-  it('repeats the request at the end of the list and reports done after 500 ms, whether or not it answered', () => {
-    start();
-    http.expectOne(VIDEOS).flush(ITEMS);
+  it('repeats the request at the end of the list and reports done after 500 ms, whether or not it answered', async () => {
+    await start();
+    test.http.expectOne(VIDEOS).flush(ITEMS);
     vi.useFakeTimers();
     const complete = vi.fn();
-    reachListEnd(fixture.nativeElement, complete);
+    reachListEnd(test.host, complete);
     vi.advanceTimersByTime(499);
     expect(complete).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
     expect(complete).toHaveBeenCalledOnce();
-    http.expectOne(VIDEOS).flush(OTHER_ITEMS);
-    expect(titles()).toEqual(['Fracciones']);
+    vi.useRealTimers();
+    test.http.expectOne(VIDEOS).flush(OTHER_ITEMS);
+    expect(await titles()).toEqual(['Fracciones']);
   });
 
-  it('opens a tapped video with its block id, then posts the visit with its own material type, 1 and 1', () => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    start();
-    http.expectOne(VIDEOS).flush(ITEMS);
-    fixture.detectChanges();
-    const [first, second] = fixture.nativeElement.querySelectorAll('app-material-card ion-card');
+  it('opens a tapped video with its block id, then posts the visit with its own material type, 1 and 1', async () => {
+    await start();
+    test.http.expectOne(VIDEOS).flush(ITEMS);
+    await stable(test);
+    const [first, second] = test.host.querySelectorAll<HTMLElement>('app-material-card ion-card');
     first.click();
     second.click();
-    expect(openVideo.mock.calls.map(([inputs]) => JSON.stringify(inputs))).toEqual([
+    expect(test.opener.openVideo.mock.calls.map(([inputs]) => JSON.stringify(inputs))).toEqual([
       '{"titulo":"Regiones de México","url_video":"http://x/v/21","secuencia":"Secuencia 2","asignatura":"Geografía","bloque":3}',
       '{"titulo":"Ecuaciones","asignatura":null,"bloque":"0"}',
     ]);
-    const visits = http.match(VISITS);
+    const visits = test.http.match(VISITS);
     expect(
       visits.map((req) => JSON.stringify(req.request.body).replace(/,"zona":"[^"]*"/, '')),
     ).toEqual([

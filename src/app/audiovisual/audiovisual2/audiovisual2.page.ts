@@ -1,8 +1,14 @@
-import { Component, OnInit, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { CatalogueScreen } from '../../grade-screen/catalogue-screen';
-import { LatestAnswer } from '../../service/latest-answer';
-import { ServiceRecord } from '../../values/records';
+import { ScreenList, unlessEmptyText } from '../../grade-screen/screen-list';
 import { DisplayTextPipe } from '../../ui/display-text.pipe';
 import { FilterBarComponent } from '../../ui/filter-bar.component';
 import { FilterSelectComponent } from '../../ui/filter-select.component';
@@ -12,15 +18,16 @@ import {
   RecordTemplateDirective,
   emptyLine,
 } from '../../ui/record-list.component';
-import { RecordsPipe } from '../../ui/records.pipe';
-import { Section, VIDEOS } from '../../sections';
+import { ListFailureComponent } from '../../ui/list-failure.component';
+import { VIDEOS } from '../../sections';
 import { SectionHeaderComponent } from '../../ui/section-header.component';
-import { Audiovisual2Service } from './audiovisual2.service';
+import { Audiovisual2Service, Video2 } from './audiovisual2.service';
 
 /**
  * Second-grade videos as two-column cards, filtered by the service by
  * subject, block and profile. Only the latest request's answer is shown; an
- * answer with nothing in it ("", 0, false, [null], [[]]) keeps the cards.
+ * answer whose text form is empty ("", 0, false, [null], [[]]) keeps the
+ * cards, and failures change nothing.
  */
 @Component({
   selector: 'app-audiovisual2',
@@ -33,33 +40,31 @@ import { Audiovisual2Service } from './audiovisual2.service';
     RecordListComponent,
     RecordTemplateDirective,
     DisplayTextPipe,
-    RecordsPipe,
+    ListFailureComponent,
   ],
   templateUrl: './audiovisual2.page.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class Audiovisual2Page extends CatalogueScreen implements OnInit {
   private readonly audiovisual = inject(Audiovisual2Service);
-  private readonly latest = new LatestAnswer();
+  protected readonly videos = new ScreenList<Video2>({
+    applies: unlessEmptyText,
+    failures: 'ignore',
+  });
 
-  items: unknown = [];
-  asignatura: unknown = [];
-  bloque: unknown = [];
-  perfil: unknown = [];
-  asigSelect: unknown = 0;
-  idBloque: unknown = 0;
-  idPerfil: unknown = 0;
-
-  /** Whether a video answer has been shown yet, so an empty list can say so. */
-  protected answered = false;
+  readonly items = this.videos.items;
+  readonly asignatura = signal<unknown>([]);
+  readonly bloque = signal<unknown>([]);
+  readonly perfil = signal<unknown>([]);
+  readonly asigSelect = signal<unknown>(0);
+  readonly idBloque = signal<unknown>(0);
+  readonly idPerfil = signal<unknown>(0);
 
   /** The three filters stay the number 0 until the user picks. */
-  protected get emptyLine(): string {
-    return emptyLine('videos', this.asigSelect !== 0 || this.idBloque !== 0 || this.idPerfil !== 0);
-  }
-  /** The section colour and picture; a getter, as the unit-test runner can leave a field set from an import undefined. */
-  protected get VIDEOS(): Section {
-    return VIDEOS;
-  }
+  protected readonly emptyLine = computed(() =>
+    emptyLine('videos', this.asigSelect() !== 0 || this.idBloque() !== 0 || this.idPerfil() !== 0),
+  );
+  protected readonly VIDEOS = VIDEOS;
 
   ngOnInit(): void {
     this.getAsignatura();
@@ -71,47 +76,39 @@ export class Audiovisual2Page extends CatalogueScreen implements OnInit {
 
   getAsignatura(): void {
     this.audiovisual.getAsignatura().subscribe({
-      next: (answer) => (this.asignatura = answer),
+      next: (answer) => this.asignatura.set(answer),
       error: () => undefined,
     });
   }
 
   getBloques(): void {
     this.audiovisual.getBloque().subscribe({
-      next: (answer) => (this.bloque = answer),
+      next: (answer) => this.bloque.set(answer),
       error: () => undefined,
     });
   }
 
   getPerfil(): void {
     this.audiovisual.getPerfil().subscribe({
-      next: (answer) => (this.perfil = answer),
+      next: (answer) => this.perfil.set(answer),
       error: () => undefined,
     });
   }
 
-  /** Asks for the videos of the current filters; only the answer to the latest request is applied. */
+  /** Asks for the videos of the current filters. */
   generateItems(): void {
-    this.latest
-      .track(this.audiovisual.postAudiovisuales(this.asigSelect, this.idBloque, this.idPerfil))
-      .subscribe({
-        next: (answer) => {
-          if (!holdsNothing(answer)) {
-            this.items = answer;
-            this.answered = true;
-          }
-        },
-        error: () => undefined,
-      });
+    this.videos.send(
+      this.audiovisual.postAudiovisuales(this.asigSelect(), this.idBloque(), this.idPerfil()),
+    );
   }
 
   changeAsignatura(value: unknown): void {
-    this.asigSelect = value;
+    this.asigSelect.set(value);
     this.generateItems();
   }
 
   changeBloque(value: unknown): void {
-    this.idBloque = value;
+    this.idBloque.set(value);
     this.generateItems();
   }
 
@@ -120,7 +117,7 @@ export class Audiovisual2Page extends CatalogueScreen implements OnInit {
     if (value === '' || value === null || value === undefined) {
       return;
     }
-    this.idPerfil = value;
+    this.idPerfil.set(value);
     this.generateItems();
   }
 
@@ -139,28 +136,14 @@ export class Audiovisual2Page extends CatalogueScreen implements OnInit {
     return this.opener.openVideo({ titulo, url_video, secuencia, asignatura, bloque });
   }
 
-  protected open(video: ServiceRecord): void {
+  protected open(video: Video2): void {
     void this.openModal(
-      video['nom_video'],
-      video['url_video_audiovisual'],
-      video['secuencia'],
-      video['asignatura'],
-      video['id_bloque'],
+      video.nom_video,
+      video.url_video_audiovisual,
+      video.secuencia,
+      video.asignatura,
+      video.id_bloque,
     );
-    this.visita(video['id_mat_audiovisual'], video['id_tipo_material'], 1, 1);
+    this.visita(video.id_mat_audiovisual, video.id_tipo_material, 1, 1);
   }
-}
-
-/**
- * An answer that carries nothing to show and leaves the cards as they were:
- * one that reads as the empty text, as JavaScript's loose comparison with ""
- * reads it: the empty text, 0, false, or a list whose text is empty ([null],
- * [""], [[]], [[null]]). An empty list is a real answer (no videos match)
- * and empties them.
- */
-function holdsNothing(answer: unknown): boolean {
-  if (Array.isArray(answer)) {
-    return answer.length > 0 && String(answer) === '';
-  }
-  return answer === '' || answer === 0 || answer === false;
 }

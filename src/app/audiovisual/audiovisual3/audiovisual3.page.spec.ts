@@ -1,17 +1,20 @@
-import { provideHttpClient } from '@angular/common/http';
+import { TestRequest } from '@angular/common/http/testing';
 import {
-  HttpTestingController,
-  TestRequest,
-  provideHttpClientTesting,
-} from '@angular/common/http/testing';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { LoadingNotice } from '../../grade-screen/loading-notice.service';
-import { MaterialOpener } from '../../viewers/material-opener';
+  BASE,
+  ScreenTest,
+  VISITS,
+  cards as cardsOf,
+  choose as chooseIn,
+  createScreen,
+  optionsOf,
+  selectorOf,
+  stable,
+  wire,
+} from '../../grade-screen/screen.testing';
 import { Audiovisual3Page } from './audiovisual3.page';
 
-const GROUP = 'http://localhost:3100/vx_app/Services/3/Audiovisual/';
+const GROUP = BASE + '3/Audiovisual/';
 const VIDEOS = GROUP + 'audiov_original.php';
-const VISITS = 'http://localhost:3100/vx_app/Services//Visitas/lib_visitas.php';
 
 const SUBJECTS =
   '[{"id_asignatura":5,"asignatura":"Historia"},{"id_asignatura":"0","asignatura":"General"}]';
@@ -43,94 +46,55 @@ const OTHER_ITEMS =
   '[{"nom_video":"Pitágoras","asignatura":"Matemáticas","bloque":"I","perfil":"Docente"}]';
 
 describe('Audiovisual3Page', () => {
-  let http: HttpTestingController;
-  let fixture: ComponentFixture<Audiovisual3Page>;
-  let page: Audiovisual3Page;
-  const showOnce = vi.fn();
-  const openVideo = vi.fn();
+  let test: ScreenTest<Audiovisual3Page>;
 
   /** Creates the screen and answers its option requests; the video request stays open. */
-  function start() {
-    fixture = TestBed.createComponent(Audiovisual3Page);
-    page = fixture.componentInstance;
-    fixture.detectChanges();
-    http.expectOne(GROUP + 'audiov_asignatura.php').flush(SUBJECTS);
-    http.expectOne(GROUP + 'audiov_bloque.php').flush(BLOCKS);
-    http.expectOne(GROUP + 'audiov_perfil.php').flush(PROFILES);
+  async function start() {
+    test = createScreen(Audiovisual3Page);
+    await stable(test);
+    test.http.expectOne(GROUP + 'audiov_asignatura.php').flush(SUBJECTS);
+    test.http.expectOne(GROUP + 'audiov_bloque.php').flush(BLOCKS);
+    test.http.expectOne(GROUP + 'audiov_perfil.php').flush(PROFILES);
   }
 
-  const bodies = () => http.match(VIDEOS).map((req) => JSON.stringify(req.request.body));
+  const bodies = () => test.http.match(VIDEOS).map((req) => JSON.stringify(req.request.body));
+  const choose = (placeholder: string, value: unknown) => chooseIn(test, placeholder, value);
+  const selector = (placeholder: string) => selectorOf(test, placeholder);
 
-  function selector(placeholder: string) {
-    fixture.detectChanges();
-    return [...fixture.nativeElement.querySelectorAll('ion-select')].find(
-      (select: Element) => select.getAttribute('placeholder') === placeholder,
-    ) as HTMLElement & { value: unknown };
+  async function cards(): Promise<string[][]> {
+    await stable(test);
+    return cardsOf(test);
   }
 
-  function choose(placeholder: string, value: unknown) {
-    const select = selector(placeholder);
-    select.value = value;
-    select.dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
-  }
-
-  function cards(): string[][] {
-    fixture.detectChanges();
-    return [...fixture.nativeElement.querySelectorAll('app-material-card')].map(
-      (card: HTMLElement) =>
-        [...card.querySelectorAll('h2, p')].map((line) => line.textContent!.trim()),
-    );
-  }
-
-  const titles = () => cards().map((lines) => lines[0]);
-
-  beforeEach(() => {
-    showOnce.mockReset();
-    openVideo.mockReset().mockResolvedValue(undefined);
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: LoadingNotice, useValue: { showOnce, showLoading: vi.fn() } },
-        { provide: MaterialOpener, useValue: { openVideo } },
-      ],
-    });
-    http = TestBed.inject(HttpTestingController);
-  });
+  const titles = async () => (await cards()).map((lines) => lines[0]);
 
   afterEach(() => {
-    http.verify();
+    test.http.verify();
     vi.restoreAllMocks();
   });
 
-  it('shows the notice first, then asks for the videos with three numbers 0, then subjects, blocks and profiles', () => {
-    const order: string[] = [];
-    showOnce.mockImplementation((kind: string) => order.push('notice ' + kind));
-    fixture = TestBed.createComponent(Audiovisual3Page);
-    fixture.detectChanges();
-    const sent = http.match(() => true);
-    expect(order).toEqual(['notice Audiovisual3Page']);
-    expect(
-      sent.map(
-        (req) => `${req.request.method} ${req.request.url} ${JSON.stringify(req.request.body)}`,
-      ),
-    ).toEqual([
-      `POST ${VIDEOS} {"asignatura":0,"bloque":0,"perfil":0}`,
-      `GET ${GROUP}audiov_asignatura.php null`,
-      `GET ${GROUP}audiov_bloque.php null`,
-      `GET ${GROUP}audiov_perfil.php null`,
+  it('shows the notice first, then asks for the videos with three numbers 0, then subjects, blocks and profiles', async () => {
+    test = createScreen(Audiovisual3Page);
+    await stable(test);
+    expect(test.events[0]).toBe('notice');
+    const sent = test.http.match(() => true);
+    expect(sent.map(wire)).toEqual([
+      'POST 3/Audiovisual/audiov_original.php {"asignatura":0,"bloque":0,"perfil":0}',
+      'GET 3/Audiovisual/audiov_asignatura.php',
+      'GET 3/Audiovisual/audiov_bloque.php',
+      'GET 3/Audiovisual/audiov_perfil.php',
     ]);
-    const screen = fixture.componentInstance;
+    const screen = test.screen;
     expect([
-      screen.asignaturaSeleccionada,
-      screen.bloqueSeleccionado,
-      screen.perfilSeleccionado,
+      screen.asignaturaSeleccionada(),
+      screen.bloqueSeleccionado(),
+      screen.perfilSeleccionado(),
     ]).toEqual([undefined, undefined, undefined]);
     sent.forEach((req) => req.flush('[]'));
   });
 
-  it('sends 0 for a filter never chosen, the pick as text, and "Todo" as the text "Todo"', () => {
-    start();
+  it('sends 0 for a filter never chosen, the pick as text, and "Todo" as the text "Todo"', async () => {
+    await start();
     expect(bodies()).toEqual(['{"asignatura":0,"bloque":0,"perfil":0}']);
     const steps: [string, unknown, string][] = [
       ['Bloque', '2', '{"asignatura":0,"bloque":"2","perfil":0}'],
@@ -144,14 +108,11 @@ describe('Audiovisual3Page', () => {
     }
   });
 
-  it('offers the options as text, each list closed by "Todo", and starts on an option valued "0"', () => {
-    start();
-    http.expectOne(VIDEOS).flush('[]');
-    const options = (placeholder: string) =>
-      [...selector(placeholder).querySelectorAll('ion-select-option')].map((option) => [
-        (option as HTMLElement & { value: unknown }).value,
-        option.textContent!.trim(),
-      ]);
+  it('offers the options as text, each list closed by "Todo", and starts on an option valued "0"', async () => {
+    await start();
+    test.http.expectOne(VIDEOS).flush('[]');
+    await stable(test);
+    const options = (placeholder: string) => optionsOf(test, placeholder);
     expect(options('Asignatura')).toEqual([
       ['5', 'Historia'],
       ['0', 'General'],
@@ -170,20 +131,20 @@ describe('Audiovisual3Page', () => {
       ['Asignatura', 'Bloque', 'Perfil'].map((placeholder) => selector(placeholder).value),
     ).toEqual(['0', '0', '0']);
     choose('Asignatura', '5');
-    http.expectOne(VIDEOS).flush('[]');
+    test.http.expectOne(VIDEOS).flush('[]');
     expect(selector('Asignatura').value).toBe('5');
-    expect(page.selectedAsign).toBe('0');
+    expect(test.screen.selectedAsign).toBe('0');
   });
 
-  it('shows a card per video: picture, title, subject, "Bloque: " with the block as read, profile', () => {
-    start();
-    http.expectOne(VIDEOS).flush(ITEMS);
-    expect(cards()).toEqual([
+  it('shows a card per video: picture, title, subject, "Bloque: " with the block as read, profile', async () => {
+    await start();
+    test.http.expectOne(VIDEOS).flush(ITEMS);
+    expect(await cards()).toEqual([
       ['La Guerra Fría', 'Historia', 'Bloque: 4', 'Alumno'],
       ['Enlaces', 'Química', 'Bloque: II', ''],
     ]);
-    expect(fixture.nativeElement.querySelectorAll('ion-col[size="6"]')).toHaveLength(2);
-    expect(fixture.nativeElement.querySelector('ion-infinite-scroll')).toBeNull();
+    expect(test.host.querySelectorAll('ion-col[size="6"]')).toHaveLength(2);
+    expect(test.host.querySelector('ion-infinite-scroll')).toBeNull();
   });
 
   it.each<[string, (req: TestRequest) => void, string[], boolean]>([
@@ -196,65 +157,61 @@ describe('Audiovisual3Page', () => {
       ['La Guerra Fría', 'Enlaces'],
       true,
     ],
-  ])('on a later video answer, %s', (_name, answer, expected, logged) => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    start();
-    http.expectOne(VIDEOS).flush(ITEMS);
+  ])('on a later video answer, %s', async (_name, answer, expected, logged) => {
+    await start();
+    test.http.expectOne(VIDEOS).flush(ITEMS);
     choose('Perfil', '1');
-    answer(http.expectOne(VIDEOS));
-    expect(titles()).toEqual(expected);
-    expect(log.mock.calls.map(([error]) => (error as { status?: number }).status)).toEqual(
+    answer(test.http.expectOne(VIDEOS));
+    expect(await titles()).toEqual(expected);
+    expect(test.log.mock.calls.map(([error]) => (error as { status?: number }).status)).toEqual(
       logged ? [500] : [],
     );
   });
 
-  it('logs a failed option request and keeps what the selector offered', () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    fixture = TestBed.createComponent(Audiovisual3Page);
-    fixture.detectChanges();
-    http
+  it('logs a failed option request and keeps what the selector offered', async () => {
+    test = createScreen(Audiovisual3Page);
+    await stable(test);
+    test.http
       .expectOne(GROUP + 'audiov_asignatura.php')
       .flush('x', { status: 404, statusText: 'Not Found' });
-    http.expectOne(GROUP + 'audiov_bloque.php').flush('<html>');
-    http.expectOne(GROUP + 'audiov_perfil.php').flush(PROFILES);
-    http.expectOne(VIDEOS).flush('[]');
-    expect(log).toHaveBeenCalledTimes(2);
-    expect(log.mock.calls[0][0]).toMatchObject({ status: 404 });
-    fixture.detectChanges();
-    const labels = [...fixture.nativeElement.querySelectorAll('ion-select-option')].map(
-      (option: Element) => option.textContent!.trim(),
+    test.http.expectOne(GROUP + 'audiov_bloque.php').flush('<html>');
+    test.http.expectOne(GROUP + 'audiov_perfil.php').flush(PROFILES);
+    test.http.expectOne(VIDEOS).flush('[]');
+    expect(test.log).toHaveBeenCalledTimes(2);
+    expect(test.log.mock.calls[0][0]).toMatchObject({ status: 404 });
+    await stable(test);
+    const labels = [...test.host.querySelectorAll('ion-select-option')].map((option: Element) =>
+      option.textContent!.trim(),
     );
     expect(labels).toEqual(['Todo', 'Todo', 'Alumno', 'Todo']);
   });
 
-  it('applies only the answer to the latest request; a stale failure is still logged', () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    start();
-    const [startUp] = http.match(VIDEOS);
+  it('applies only the answer to the latest request; a stale failure is still logged', async () => {
+    await start();
+    const [startUp] = test.http.match(VIDEOS);
     choose('Asignatura', '5');
-    const [bySubject] = http.match(VIDEOS);
+    const [bySubject] = test.http.match(VIDEOS);
     choose('Bloque', '2');
-    const [byBlock] = http.match(VIDEOS);
+    const [byBlock] = test.http.match(VIDEOS);
     byBlock.flush(OTHER_ITEMS);
     bySubject.flush(ITEMS);
     startUp.flush('x', { status: 500, statusText: 'Error' });
-    expect(titles()).toEqual(['Pitágoras']);
-    expect(log).toHaveBeenCalledOnce();
+    expect(await titles()).toEqual(['Pitágoras']);
+    expect(test.log).toHaveBeenCalledOnce();
   });
 
-  it('opens a tapped video with its block as read, then posts the visit with its own material type, 1 and 1', () => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    start();
-    http.expectOne(VIDEOS).flush(ITEMS);
-    fixture.detectChanges();
-    const [first, second] = fixture.nativeElement.querySelectorAll('app-material-card ion-card');
+  it('opens a tapped video with its block as read, then posts the visit with its own material type, 1 and 1', async () => {
+    await start();
+    test.http.expectOne(VIDEOS).flush(ITEMS);
+    await stable(test);
+    const [first, second] = test.host.querySelectorAll<HTMLElement>('app-material-card ion-card');
     first.click();
     second.click();
-    expect(openVideo.mock.calls.map(([inputs]) => JSON.stringify(inputs))).toEqual([
+    expect(test.opener.openVideo.mock.calls.map(([inputs]) => JSON.stringify(inputs))).toEqual([
       '{"titulo":"La Guerra Fría","url_video":"http://x/v/31","secuencia":"Secuencia 7","asignatura":"Historia","bloque":4}',
       '{"titulo":"Enlaces","asignatura":"Química","bloque":"II"}',
     ]);
-    const visits = http.match(VISITS);
+    const visits = test.http.match(VISITS);
     expect(
       visits.map((req) => JSON.stringify(req.request.body).replace(/,"zona":"[^"]*"/, '')),
     ).toEqual([

@@ -1,9 +1,16 @@
-import { Component, OnInit, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  WritableSignal,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { Observable, tap } from 'rxjs';
+import { Observable } from 'rxjs';
 import { CatalogueScreen } from '../../grade-screen/catalogue-screen';
-import { LatestAnswer } from '../../service/latest-answer';
-import { ServiceRecord } from '../../values/records';
+import { ScreenList, anyAnswer } from '../../grade-screen/screen-list';
 import { DisplayTextPipe } from '../../ui/display-text.pipe';
 import { FilterBarComponent } from '../../ui/filter-bar.component';
 import { FilterSelectComponent } from '../../ui/filter-select.component';
@@ -13,10 +20,10 @@ import {
   RecordTemplateDirective,
   emptyLine,
 } from '../../ui/record-list.component';
-import { RecordsPipe } from '../../ui/records.pipe';
-import { Section, VIDEOS } from '../../sections';
+import { ListFailureComponent } from '../../ui/list-failure.component';
+import { VIDEOS } from '../../sections';
 import { SectionHeaderComponent } from '../../ui/section-header.component';
-import { Audiovisual3Service } from './audiovisual3.service';
+import { Audiovisual3Service, Video3 } from './audiovisual3.service';
 
 /**
  * Third-grade videos as two-column cards, filtered by the service by subject,
@@ -34,73 +41,59 @@ import { Audiovisual3Service } from './audiovisual3.service';
     RecordListComponent,
     RecordTemplateDirective,
     DisplayTextPipe,
-    RecordsPipe,
+    ListFailureComponent,
   ],
   templateUrl: './audiovisual3.page.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class Audiovisual3Page extends CatalogueScreen implements OnInit {
   private readonly audiovisual = inject(Audiovisual3Service);
-  private readonly latest = new LatestAnswer();
+  protected readonly videos = new ScreenList<Video3>({ applies: anyAnswer, failures: 'log' });
 
-  items: unknown = [];
-  asignaturas: unknown = [];
-  bloques: unknown = [];
-  perfiles: unknown = [];
+  readonly items = this.videos.items;
+  readonly asignaturas = signal<unknown>([]);
+  readonly bloques = signal<unknown>([]);
+  readonly perfiles = signal<unknown>([]);
   /** The selectors' fixed bindings: each starts on an option valued "0", if the service sends one. */
   readonly selectedAsign = '0';
   readonly selectedBloque = '0';
   readonly selectedPerfil = '0';
   /** Filter values: absent until a selector is first used, then 0 for one never chosen. */
-  asignaturaSeleccionada?: unknown;
-  bloqueSeleccionado?: unknown;
-  perfilSeleccionado?: unknown;
-
-  /** Whether a video answer has been shown yet, so an empty list can say so. */
-  protected answered = false;
+  readonly asignaturaSeleccionada = signal<unknown>(undefined);
+  readonly bloqueSeleccionado = signal<unknown>(undefined);
+  readonly perfilSeleccionado = signal<unknown>(undefined);
 
   /** The filter values stay absent until the user picks in some selector. */
-  protected get emptyLine(): string {
-    return emptyLine('videos', this.asignaturaSeleccionada !== undefined);
-  }
-  /** The section colour and picture; a getter, as the unit-test runner can leave a field set from an import undefined. */
-  protected get VIDEOS(): Section {
-    return VIDEOS;
-  }
+  protected readonly emptyLine = computed(() =>
+    emptyLine('videos', this.asignaturaSeleccionada() !== undefined),
+  );
+  protected readonly VIDEOS = VIDEOS;
 
   ngOnInit(): void {
     this.showLoadingOnce('Audiovisual3Page');
     this.getAudiovisuales(0, 0, 0);
-    this.apply(this.audiovisual.getAsignaturas(), (answer) => (this.asignaturas = answer));
-    this.apply(this.audiovisual.getBloques(), (answer) => (this.bloques = answer));
-    this.apply(this.audiovisual.getPerfiles(), (answer) => (this.perfiles = answer));
+    this.apply(this.audiovisual.getAsignaturas(), this.asignaturas);
+    this.apply(this.audiovisual.getBloques(), this.bloques);
+    this.apply(this.audiovisual.getPerfiles(), this.perfiles);
   }
 
-  /** Asks for the videos of these filters; only the answer to the latest request is applied. */
+  /** Asks for the videos of these filters. */
   getAudiovisuales(asignatura: unknown, bloque: unknown, perfil: unknown): void {
-    const request = this.audiovisual
-      .postAudiovisuales(asignatura, bloque, perfil)
-      .pipe(tap({ error: logError }));
-    this.latest.track(request).subscribe({
-      next: (answer) => {
-        this.items = answer;
-        this.answered = true;
-      },
-      error: () => undefined,
-    });
+    this.videos.send(this.audiovisual.postAudiovisuales(asignatura, bloque, perfil));
   }
 
   getAsignaturaSelected(value: unknown): void {
-    this.asignaturaSeleccionada = value;
+    this.asignaturaSeleccionada.set(value);
     this.filtrar();
   }
 
   getBloqueSelected(value: unknown): void {
-    this.bloqueSeleccionado = value;
+    this.bloqueSeleccionado.set(value);
     this.filtrar();
   }
 
   getPerfilSelected(value: unknown): void {
-    this.perfilSeleccionado = value;
+    this.perfilSeleccionado.set(value);
     this.filtrar();
   }
 
@@ -114,31 +107,35 @@ export class Audiovisual3Page extends CatalogueScreen implements OnInit {
     return this.opener.openVideo({ titulo, url_video, secuencia, asignatura, bloque });
   }
 
-  protected open(video: ServiceRecord): void {
+  protected open(video: Video3): void {
     void this.openModal(
-      video['nom_video'],
-      video['url_video_audiovisual'],
-      video['secuencia'],
-      video['asignatura'],
-      video['bloque'],
+      video.nom_video,
+      video.url_video_audiovisual,
+      video.secuencia,
+      video.asignatura,
+      video.bloque,
     );
-    this.visita(video['id_mat_audiovisual'], video['id_tipo_material'], 1, 1);
+    this.visita(video.id_mat_audiovisual, video.id_tipo_material, 1, 1);
   }
 
   /** Sends all three filters, the number 0 for one never chosen. */
   private filtrar(): void {
-    this.asignaturaSeleccionada ??= 0;
-    this.bloqueSeleccionado ??= 0;
-    this.perfilSeleccionado ??= 0;
-    this.getAudiovisuales(
+    for (const filter of [
       this.asignaturaSeleccionada,
       this.bloqueSeleccionado,
       this.perfilSeleccionado,
+    ]) {
+      filter.update((value) => value ?? 0);
+    }
+    this.getAudiovisuales(
+      this.asignaturaSeleccionada(),
+      this.bloqueSeleccionado(),
+      this.perfilSeleccionado(),
     );
   }
 
-  private apply(request: Observable<unknown>, set: (answer: unknown) => void): void {
-    request.subscribe({ next: set, error: logError });
+  private apply(request: Observable<unknown>, options: WritableSignal<unknown>): void {
+    request.subscribe({ next: (answer) => options.set(answer), error: logError });
   }
 }
 

@@ -1,4 +1,3 @@
-import { provideHttpClient } from '@angular/common/http';
 import {
   HttpTestingController,
   TestRequest,
@@ -9,6 +8,7 @@ import { provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { LoadingNotice } from '../../grade-screen/loading-notice.service';
+import { provideServiceHttp } from '../../service/service-http';
 import { MaterialOpener } from '../../viewers/material-opener';
 import { TipoaudiovisualPage } from './tipoaudiovisual.page';
 import { reachListEnd } from '../../ui/record-list.testing';
@@ -77,7 +77,7 @@ describe('TipoaudiovisualPage', () => {
   }
 
   /** Answers the four start-up requests of the shown type. */
-  function answerAll(
+  async function answerAll(
     name = '[{"id_tipo_video":"2","tipo_video":"Videos por campo formativo"}]',
     videos = VIDEOS_ANSWER,
   ) {
@@ -85,11 +85,14 @@ describe('TipoaudiovisualPage', () => {
     http.expectOne(VIDEOS).flush(videos);
     http.expectOne(CAMPOS).flush(CAMPOS_ANSWER);
     http.expectOne(TRIMESTRES).flush(TRIMESTRES_ANSWER);
-    harness.detectChanges();
+    await settle();
+  }
+
+  async function settle() {
+    await harness.fixture.whenStable();
   }
 
   function el(): HTMLElement {
-    harness.detectChanges();
     return harness.routeNativeElement!;
   }
 
@@ -100,26 +103,28 @@ describe('TipoaudiovisualPage', () => {
   }
 
   /** Picks as the selector does: it takes the value, then reports the change. */
-  function choose(placeholder: string, value: unknown) {
+  async function choose(placeholder: string, value: unknown) {
     const select = selector(placeholder)!;
     select.value = value;
     select.dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
+    await settle();
   }
 
-  function cards(): string[][] {
+  async function cards(): Promise<string[][]> {
+    await settle();
     return [...el().querySelectorAll('app-material-card')].map((card) =>
       [...card.querySelectorAll('h2, p')].map((line) => line.textContent!.trim()),
     );
   }
 
-  const titles = () => cards().map((lines) => lines[0]);
+  const titles = async () => (await cards()).map((lines) => lines[0]);
 
   beforeEach(async () => {
     showOnce.mockReset();
     openVideo.mockReset().mockResolvedValue(undefined);
     TestBed.configureTestingModule({
       providers: [
-        provideHttpClient(),
+        provideServiceHttp(),
         provideHttpClientTesting(),
         provideIonicAngular(),
         provideRouter([{ path: 'home/Audiovisual/tipoav/:tipo', component: TipoaudiovisualPage }]),
@@ -164,14 +169,14 @@ describe('TipoaudiovisualPage', () => {
     ['20', false],
   ])('type %s shows the filter bar: %s', async (tipo, shown) => {
     await open(tipo);
-    answerAll();
+    await answerAll();
     expect(el().querySelector('app-filter-bar') !== null).toBe(shown);
-    expect(titles()).toEqual(['Poemas', 'Cartas', 'La célula', 'Sin campo']);
+    expect(await titles()).toEqual(['Poemas', 'Cartas', 'La célula', 'Sin campo']);
   });
 
   it('offers the fields with their ids as sent, then "Todos" (99); the trimesters labelled, with no "all" option', async () => {
     await open('2');
-    answerAll();
+    await answerAll();
     const options = (placeholder: string) =>
       [...selector(placeholder)!.querySelectorAll('ion-select-option')].map((option) => [
         (option as HTMLElement & { value: unknown }).value,
@@ -191,9 +196,9 @@ describe('TipoaudiovisualPage', () => {
 
   it('shows the type name in the header and each video as a card: picture, title and field (left out when empty)', async () => {
     await open('2');
-    answerAll();
+    await answerAll();
     expect(el().querySelector('ion-title')!.textContent!.trim()).toBe('Videos por campo formativo');
-    expect(cards()).toEqual([
+    expect(await cards()).toEqual([
       ['Poemas', 'Lenguajes'],
       ['Cartas', 'Lenguajes'],
       ['La célula', 'Saberes'],
@@ -227,8 +232,9 @@ describe('TipoaudiovisualPage', () => {
     }
     http.expectOne(VIDEOS).flush(VIDEOS_ANSWER);
     http.match(() => true).forEach((other) => other.flush('[]'));
+    await settle();
     expect(el().querySelector('ion-title')!.textContent!.trim()).toBe('');
-    expect(titles()).toHaveLength(4);
+    expect(await titles()).toHaveLength(4);
   });
 
   it.each<[string, string | null, boolean]>([
@@ -247,13 +253,14 @@ describe('TipoaudiovisualPage', () => {
       req.flush(answer);
     }
     http.match(() => true).forEach((other) => other.flush('[]'));
-    expect(cards()).toEqual([]);
+    await settle();
+    expect(await cards()).toEqual([]);
     expect(el().querySelector('ion-infinite-scroll') !== null).toBe(area);
   });
 
   it('narrows on the device as the user chooses, and the selectors show the values taken', async () => {
     await open('2');
-    answerAll();
+    await answerAll();
     const steps: [string, unknown, string[], unknown, unknown][] = [
       ['Campo Formativo', 1, ['Poemas', 'Cartas'], 1, 0],
       ['Trimestre', '2', ['Cartas'], 1, '2'],
@@ -265,9 +272,9 @@ describe('TipoaudiovisualPage', () => {
       ['Trimestre', 3, [], 1, 3],
     ];
     for (const [placeholder, value, shown, campo, trimestre] of steps) {
-      choose(placeholder, value);
-      expect(titles()).toEqual(shown);
-      expect([page.selectedCampo, page.selectedTrimestre]).toEqual([campo, trimestre]);
+      await choose(placeholder, value);
+      expect(await titles()).toEqual(shown);
+      expect([page.selectedCampo(), page.selectedTrimestre()]).toEqual([campo, trimestre]);
       expect([selector('Campo Formativo')!.value, selector('Trimestre')!.value]).toEqual([
         campo,
         trimestre,
@@ -278,18 +285,18 @@ describe('TipoaudiovisualPage', () => {
 
   it('a trimester alone narrows to that trimester of every field', async () => {
     await open('2');
-    answerAll();
-    choose('Trimestre', '2');
-    expect(titles()).toEqual(['Cartas', 'La célula']);
+    await answerAll();
+    await choose('Trimestre', '2');
+    expect(await titles()).toEqual(['Cartas', 'La célula']);
   });
 
   it('a field that the service sends with the id 99 acts as "Todos"', async () => {
     await open('2');
-    answerAll();
-    choose('Trimestre', 1);
-    choose('Campo Formativo', 99);
-    expect(page.selectedTrimestre).toBe(0);
-    expect(titles()).toHaveLength(4);
+    await answerAll();
+    await choose('Trimestre', 1);
+    await choose('Campo Formativo', 99);
+    expect(page.selectedTrimestre()).toBe(0);
+    expect(await titles()).toHaveLength(4);
   });
 
   it('applies a choice made before the videos arrive', async () => {
@@ -297,17 +304,17 @@ describe('TipoaudiovisualPage', () => {
     http.expectOne(NAME).flush('[]');
     http.expectOne(CAMPOS).flush(CAMPOS_ANSWER);
     http.expectOne(TRIMESTRES).flush(TRIMESTRES_ANSWER);
-    choose('Campo Formativo', '2');
+    await choose('Campo Formativo', '2');
     http.expectOne(VIDEOS).flush(VIDEOS_ANSWER);
-    expect(titles()).toEqual(['La célula']);
+    expect(await titles()).toEqual(['La célula']);
   });
 
   it('loads another type afresh when the path changes, and drops the answers for the earlier one', async () => {
     await open('2');
     const earlier = http.match(() => true);
-    choose('Campo Formativo', 1);
+    await choose('Campo Formativo', 1);
     await open('5');
-    expect(page.selectedCampo).toBe(0);
+    expect(page.selectedCampo()).toBe(0);
     const later = http.match(() => true);
     expect(later.map((req) => JSON.stringify(req.request.body))).toEqual([
       '{"id_tipo_video":"5","id_grado":1}',
@@ -323,16 +330,17 @@ describe('TipoaudiovisualPage', () => {
       '{"data":[{"titulo_material":"Día de Muertos"}]}',
     );
     flush(earlier, '[{"tipo_video":"Videos por campo formativo"}]', VIDEOS_ANSWER);
+    await settle();
     expect(el().querySelector('ion-title')!.textContent!.trim()).toBe('Efemérides');
     expect(el().querySelector('app-filter-bar')).toBeNull();
-    expect(titles()).toEqual(['Día de Muertos']);
+    expect(await titles()).toEqual(['Día de Muertos']);
     expect(showOnce).toHaveBeenCalledOnce();
   });
 
   it('opens a tapped video in the viewer without a block, then posts its visit with 3, 1 and 2', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     await open('2');
-    answerAll();
+    await answerAll();
     const order: string[] = [];
     openVideo.mockImplementation(() => {
       order.push('open');
@@ -360,7 +368,7 @@ describe('TipoaudiovisualPage', () => {
 
   it('reports the end of the list done after 500 ms and sends nothing', async () => {
     await open('2');
-    answerAll();
+    await answerAll();
     vi.useFakeTimers();
     const complete = vi.fn();
     reachListEnd(el(), complete);
@@ -368,6 +376,7 @@ describe('TipoaudiovisualPage', () => {
     expect(complete).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
     expect(complete).toHaveBeenCalledOnce();
-    expect(titles()).toHaveLength(4);
+    vi.useRealTimers();
+    expect(await titles()).toHaveLength(4);
   });
 });

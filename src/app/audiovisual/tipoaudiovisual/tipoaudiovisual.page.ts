@@ -1,4 +1,12 @@
-import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, RouterLink } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -7,8 +15,8 @@ import { IonRouterLink } from '@ionic/angular/ion-router-link';
 import { addIcons } from 'ionicons';
 import { arrowBackOutline } from 'ionicons/icons';
 import { CatalogueScreen } from '../../grade-screen/catalogue-screen';
+import { ScreenList } from '../../grade-screen/screen-list';
 import { readAsNumber } from '../../values/as-number';
-import { LatestAnswer } from '../../service/latest-answer';
 import { ServiceRecord } from '../../values/records';
 import { isTrue } from '../../values/truth';
 import { DisplayTextPipe } from '../../ui/display-text.pipe';
@@ -20,10 +28,16 @@ import {
   RecordTemplateDirective,
   emptyLine,
 } from '../../ui/record-list.component';
-import { Section, VIDEOS } from '../../sections';
+import { VIDEOS } from '../../sections';
 import { SectionHeaderComponent } from '../../ui/section-header.component';
 import { Audio1Pipe } from '../audio1.pipe';
-import { Audiovisual1Service } from '../audiovisual1/audiovisual1.service';
+import {
+  Audiovisual1Service,
+  CampoFormativo,
+  TipoVideo,
+  Trimestre1,
+  Video1,
+} from '../audiovisual1/audiovisual1.service';
 
 /** The formative-field value of the "Todos" option. */
 const TODOS = 99;
@@ -52,28 +66,52 @@ const TODOS = 99;
   ],
   templateUrl: './tipoaudiovisual.page.html',
   styleUrl: './tipoaudiovisual.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TipoaudiovisualPage extends CatalogueScreen implements OnInit {
   private readonly audiovisual = inject(Audiovisual1Service);
   private readonly route = inject(ActivatedRoute);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly latestNombre = new LatestAnswer();
-  private readonly latestVideos = new LatestAnswer();
-  private readonly latestCampos = new LatestAnswer();
-  private readonly latestTrimestres = new LatestAnswer();
+  /** Each of the four answers replaces what it shows; failures change nothing. */
+  private readonly nombreAnswer = new ScreenList<TipoVideo>({ failures: 'ignore' });
+  /** A record whose `data` holds the videos. */
+  private readonly videosAnswer = new ScreenList({ failures: 'ignore' });
+  private readonly camposAnswer = new ScreenList<CampoFormativo>({ failures: 'ignore' });
+  private readonly trimestresAnswer = new ScreenList<Trimestre1>({ failures: 'ignore' });
 
-  tipo: unknown = 0;
-  nombre_tipo: unknown = [];
-  data_video: unknown = [];
-  camposf: unknown = [];
-  trimestres: unknown = [];
-  selectedCampo: unknown = 0;
-  selectedTrimestre: unknown = 0;
+  readonly tipo = signal<unknown>(0);
+  /** The first record of the name answer. */
+  readonly nombre_tipo = computed<unknown>(() => {
+    const answer = this.nombreAnswer.answer();
+    return Array.isArray(answer) ? answer[0] : undefined;
+  });
+  readonly data_video = this.videosAnswer.answer;
+  readonly camposf = this.camposAnswer.answer;
+  readonly trimestres = this.trimestresAnswer.answer;
+  readonly selectedCampo = signal<unknown>(0);
+  readonly selectedTrimestre = signal<unknown>(0);
 
-  /** The section colour and picture; a getter, as the unit-test runner can leave a field set from an import undefined. */
-  protected get VIDEOS(): Section {
-    return VIDEOS;
-  }
+  protected readonly VIDEOS = VIDEOS;
+
+  /** Whether a videos answer other than null, false, 0 or "" is here (the list shows then). */
+  protected readonly conVideos = computed(() => isTrue(this.data_video()));
+
+  /** The video list of the videos answer, if it has one. */
+  protected readonly videos = computed(() => fieldOf(this.data_video(), 'data'));
+
+  /** Whether the videos answer brought a list, so a choice that matches none can say so. */
+  protected readonly tieneLista = computed(() => Array.isArray(this.videos()));
+
+  /** Both filters stay the number 0 until the user picks. */
+  protected readonly emptyLine = computed(() =>
+    emptyLine('videos', this.selectedCampo() !== 0 || this.selectedTrimestre() !== 0),
+  );
+
+  /** Whether the type is the one with field and trimester selectors ("2", "02"). */
+  protected readonly conFiltros = computed(() => readAsNumber(this.tipo()) === 2);
+
+  /** The type's name, from the first record of the name answer. */
+  protected readonly nombre = computed(() => fieldOf(this.nombre_tipo(), 'tipo_video'));
 
   constructor() {
     super();
@@ -88,51 +126,21 @@ export class TipoaudiovisualPage extends CatalogueScreen implements OnInit {
         this.startAfresh();
       }
       first = false;
-      this.tipo = params.get('tipo');
+      this.tipo.set(params.get('tipo'));
       this.load();
     });
   }
 
-  /** Whether a videos answer other than null, false, 0 or "" is here (the list shows then). */
-  protected get conVideos(): boolean {
-    return isTrue(this.data_video);
-  }
-
-  /** Whether the videos answer brought a list, so a choice that matches none can say so. */
-  protected get tieneLista(): boolean {
-    return Array.isArray(this.videos);
-  }
-
-  /** Both filters stay the number 0 until the user picks. */
-  protected get emptyLine(): string {
-    return emptyLine('videos', this.selectedCampo !== 0 || this.selectedTrimestre !== 0);
-  }
-
-  /** Whether the type is the one with field and trimester selectors ("2", "02"). */
-  protected get conFiltros(): boolean {
-    return readAsNumber(this.tipo) === 2;
-  }
-
-  /** The type's name, from the first record of the name answer. */
-  protected get nombre(): unknown {
-    return fieldOf(this.nombre_tipo, 'tipo_video');
-  }
-
-  /** The video list of the videos answer, if it has one. */
-  protected get videos(): unknown {
-    return fieldOf(this.data_video, 'data');
-  }
-
   getSelectedCampo(value: unknown): void {
-    this.selectedCampo = value;
+    this.selectedCampo.set(value);
     if (readAsNumber(value) === TODOS) {
-      this.selectedTrimestre = 0;
+      this.selectedTrimestre.set(0);
     }
   }
 
   /** While the field is "Todos" a trimester does not narrow the list, so it is not taken. */
   getSelectedTrimestre(value: unknown): void {
-    this.selectedTrimestre = readAsNumber(this.selectedCampo) === TODOS ? 0 : value;
+    this.selectedTrimestre.set(readAsNumber(this.selectedCampo()) === TODOS ? 0 : value);
   }
 
   openModal(
@@ -144,48 +152,35 @@ export class TipoaudiovisualPage extends CatalogueScreen implements OnInit {
     return this.opener.openVideo({ titulo, url_video, secuencia, asignatura });
   }
 
-  protected open(video: ServiceRecord): void {
-    void this.openModal(
-      video['titulo_material'],
-      video['url'],
-      video['categoria'],
-      video['nombre_campof'],
-    );
-    this.visita(video['id_video'], 3, 1, 2);
+  protected open(video: Video1): void {
+    void this.openModal(video.titulo_material, video.url, video.categoria, video.nombre_campof);
+    this.visita(video.id_video, 3, 1, 2);
   }
 
   private load(): void {
-    const tipo = this.tipo;
+    const tipo = this.tipo();
     if (typeof tipo !== 'string' || tipo === '') {
       return;
     }
     const body = { id_tipo_video: tipo, id_grado: 1 };
-    this.latestNombre.track(this.audiovisual.post_nombre_Tvideos(body)).subscribe({
-      next: (answer) => (this.nombre_tipo = Array.isArray(answer) ? answer[0] : undefined),
-      error: () => undefined,
-    });
-    this.latestVideos.track(this.audiovisual.post_videos(body)).subscribe({
-      next: (answer) => (this.data_video = answer),
-      error: () => undefined,
-    });
-    this.latestCampos.track(this.audiovisual.get_camposf()).subscribe({
-      next: (answer) => (this.camposf = answer),
-      error: () => undefined,
-    });
-    this.latestTrimestres.track(this.audiovisual.get_trimestres()).subscribe({
-      next: (answer) => (this.trimestres = answer),
-      error: () => undefined,
-    });
+    this.nombreAnswer.send(this.audiovisual.post_nombre_Tvideos(body));
+    this.videosAnswer.send(this.audiovisual.post_videos(body));
+    this.camposAnswer.send(this.audiovisual.get_camposf());
+    this.trimestresAnswer.send(this.audiovisual.get_trimestres());
   }
 
   /** Another type in the path: its screen starts as a new one would. */
   private startAfresh(): void {
-    this.nombre_tipo = [];
-    this.data_video = [];
-    this.camposf = [];
-    this.trimestres = [];
-    this.selectedCampo = 0;
-    this.selectedTrimestre = 0;
+    for (const answer of [
+      this.nombreAnswer,
+      this.videosAnswer,
+      this.camposAnswer,
+      this.trimestresAnswer,
+    ]) {
+      answer.reset();
+    }
+    this.selectedCampo.set(0);
+    this.selectedTrimestre.set(0);
   }
 }
 

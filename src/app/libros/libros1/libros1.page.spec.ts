@@ -1,69 +1,37 @@
-import { provideHttpClient, withInterceptors } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
-import { LoadingNotice } from '../../grade-screen/loading-notice.service';
-import { MaterialOpener } from '../../viewers/material-opener';
+import {
+  BASE,
+  ScreenTest,
+  VISITS,
+  answer,
+  createScreen,
+  stable,
+  tapMaterial,
+} from '../../grade-screen/screen.testing';
 import { TipoLibroPipe } from '../tipo-libro.pipe';
 import { Libros1Page } from './libros1.page';
 
-const BASE = 'http://localhost:3100/vx_app/Services/';
 const LIST = BASE + '1/Libro/data_libro.php';
-const VISITS = BASE + '/Visitas/lib_visitas.php';
 
 describe('Libros1Page', () => {
-  let http: HttpTestingController;
-  /** What happened, in order: requests sent, notices shown, viewers opened. */
-  let events: string[];
-  let openBook: ReturnType<typeof vi.fn>;
-
-  beforeEach(() => {
-    events = [];
-    openBook = vi.fn((url: unknown) => {
-      events.push(`open ${String(url)}`);
-      return Promise.resolve();
-    });
-    TestBed.configureTestingModule({
-      providers: [
-        provideIonicAngular({ mode: 'md' }),
-        provideHttpClient(
-          withInterceptors([(req, next) => (events.push(`${req.method} ${req.url}`), next(req))]),
-        ),
-        provideHttpClientTesting(),
-        { provide: MaterialOpener, useValue: { openBook } },
-      ],
-    });
-    http = TestBed.inject(HttpTestingController);
-    vi.spyOn(TestBed.inject(LoadingNotice), 'showLoading').mockImplementation(() =>
-      events.push('notice'),
-    );
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    const options = new Intl.DateTimeFormat().resolvedOptions();
-    vi.spyOn(Intl.DateTimeFormat.prototype, 'resolvedOptions').mockReturnValue({
-      ...options,
-      timeZone: 'America/Mexico_City',
-    });
-  });
+  let test: ScreenTest<Libros1Page>;
 
   afterEach(() => {
-    http.verify();
+    test.http.verify();
     vi.restoreAllMocks();
   });
 
-  function open(answer?: unknown) {
-    const fixture = TestBed.createComponent(Libros1Page);
-    fixture.detectChanges();
-    if (answer !== undefined) {
-      http.expectOne(LIST).flush(JSON.stringify(answer));
-      fixture.detectChanges();
+  async function open(list?: unknown) {
+    test = createScreen(Libros1Page);
+    await stable(test);
+    if (list !== undefined) {
+      answer(test.http.expectOne(LIST), list);
+      await stable(test);
     }
-    return fixture;
   }
 
   /** Each category heading with the titles listed under it. */
-  function shown(fixture: ReturnType<typeof open>): [string, string[]][] {
-    const element = fixture.nativeElement as HTMLElement;
-    return [...element.querySelectorAll('section.categoria')].map((section) => [
+  function shown(): [string, string[]][] {
+    return [...test.host.querySelectorAll('section.categoria')].map((section) => [
       section.querySelector('h2')?.textContent?.trim() ?? '',
       [...section.querySelectorAll('app-material-row h2')].map(
         (title) => title.textContent?.trim() ?? '',
@@ -71,23 +39,23 @@ describe('Libros1Page', () => {
     ]);
   }
 
-  it('shows the notice, then asks once for the whole list with a GET and no body', () => {
-    open();
-    const req = http.expectOne(LIST);
+  it('shows the notice, then asks once for the whole list with a GET and no body', async () => {
+    await open();
+    const req = test.http.expectOne(LIST);
     expect(req.request.method).toBe('GET');
     expect(req.request.body).toBeNull();
-    expect(events).toEqual(['notice', `GET ${LIST}`]);
+    expect(test.events).toEqual(['notice', `GET ${LIST}`]);
     req.flush('[]');
   });
 
-  it('asks again on a screen created anew in the same run, without a second notice', () => {
-    open([]);
-    open([]);
-    expect(events).toEqual(['notice', `GET ${LIST}`, `GET ${LIST}`]);
+  it('asks again on a screen created anew in the same run, without a second notice', async () => {
+    await open([]);
+    await open([]);
+    expect(test.events).toEqual(['notice', `GET ${LIST}`, `GET ${LIST}`]);
   });
 
-  it('divides the answer into the four categories, in their order, keeping the order of the answer', () => {
-    const fixture = open([
+  it('divides the answer into the four categories, in their order, keeping the order of the answer', async () => {
+    await open([
       { id_libro: 1, id_categoria_libro: '3', titulo: 'Artes' },
       { id_libro: 2, id_categoria_libro: 1, titulo: 'Matemáticas' },
       { id_libro: 3, id_categoria_libro: 3, titulo: 'Inglés' },
@@ -100,10 +68,8 @@ describe('Libros1Page', () => {
       { id_libro: 10, id_categoria_libro: 4, titulo: 'Guía del docente' },
       { id_libro: 11, id_categoria_libro: '3 ', titulo: 'Lecturas' },
     ]);
-    expect((fixture.nativeElement as HTMLElement).querySelector('h1')?.textContent).toBe(
-      'Colección Tazumel',
-    );
-    expect(shown(fixture)).toEqual([
+    expect(test.host.querySelector('h1')?.textContent).toBe('Colección Tazumel');
+    expect(shown()).toEqual([
       ['Saberes disciplinares', ['Matemáticas', 'Español']],
       ['Proyectos', []],
       ['Multiples lenguajes', ['Artes', 'Inglés', 'Lecturas']],
@@ -111,16 +77,19 @@ describe('Libros1Page', () => {
     ]);
   });
 
-  it.each<[string, (fixture: ReturnType<typeof open>) => void]>([
-    ['an empty list', () => http.expectOne(LIST).flush('[]')],
-    ['null', () => http.expectOne(LIST).flush('')],
-    ['an object', () => http.expectOne(LIST).flush('{"libros":[]}')],
-    ['a failure', () => http.expectOne(LIST).flush('error', { status: 500, statusText: 'Error' })],
-  ])('shows the four headings over empty lists for %s', (_name, answer) => {
-    const fixture = open();
-    answer(fixture);
-    fixture.detectChanges();
-    expect(shown(fixture)).toEqual([
+  it.each<[string, () => void]>([
+    ['an empty list', () => test.http.expectOne(LIST).flush('[]')],
+    ['null', () => test.http.expectOne(LIST).flush('')],
+    ['an object', () => test.http.expectOne(LIST).flush('{"libros":[]}')],
+    [
+      'a failure',
+      () => test.http.expectOne(LIST).flush('error', { status: 500, statusText: 'Error' }),
+    ],
+  ])('shows the four headings over empty lists for %s', async (_name, outcome) => {
+    await open();
+    outcome();
+    await stable(test);
+    expect(shown()).toEqual([
       ['Saberes disciplinares', []],
       ['Proyectos', []],
       ['Multiples lenguajes', []],
@@ -128,20 +97,22 @@ describe('Libros1Page', () => {
     ]);
   });
 
-  it('divides the list again only when an answer replaces it', () => {
+  it('divides the list again only when an answer replaces it', async () => {
     const transform = vi.spyOn(TipoLibroPipe.prototype, 'transform');
-    const fixture = open();
+    await open();
     const renders = transform.mock.calls.length;
-    fixture.detectChanges();
+    await stable(test);
     expect(transform.mock.calls.length).toBe(renders);
-    http.expectOne(LIST).flush('[{"id_libro":1,"id_categoria_libro":1,"titulo":"Matemáticas"}]');
-    fixture.detectChanges();
-    fixture.detectChanges();
+    test.http
+      .expectOne(LIST)
+      .flush('[{"id_libro":1,"id_categoria_libro":1,"titulo":"Matemáticas"}]');
+    await stable(test);
+    test.fixture.detectChanges();
     expect(transform.mock.calls.length).toBe(renders + 4);
   });
 
-  it('opens the book at its address as sent, then posts the visit with the codes 1, 1, 2', () => {
-    const fixture = open([
+  it('opens the book at its address as sent, then posts the visit with the codes 1, 1, 2', async () => {
+    await open([
       {
         id_libro: '12',
         id_categoria_libro: 2,
@@ -150,12 +121,10 @@ describe('Libros1Page', () => {
         url: './libros/p.pdf?x=1',
       },
     ]);
-    events = [];
-    (fixture.nativeElement as HTMLElement)
-      .querySelector<HTMLElement>('app-material-row ion-item')
-      ?.click();
-    expect(events).toEqual(['open ./libros/p.pdf?x=1', `POST ${VISITS}`]);
-    const visit = http.expectOne(VISITS);
+    test.events.length = 0;
+    tapMaterial(test);
+    expect(test.events).toEqual(['open ./libros/p.pdf?x=1', `POST ${VISITS}`]);
+    const visit = test.http.expectOne(VISITS);
     expect(JSON.stringify(visit.request.body)).toBe(
       '{"id_material":"12","id_tipo_material":1,"id_accion":1,"id_basedatos":2,"zona":"America/Mexico_City"}',
     );

@@ -1,13 +1,14 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { CatalogueScreen } from '../../grade-screen/catalogue-screen';
+import { ScreenList } from '../../grade-screen/screen-list';
 import { DisplayTextPipe } from '../../ui/display-text.pipe';
 import { MaterialRowComponent } from '../../ui/material-row.component';
 import { RecordListComponent, RecordTemplateDirective } from '../../ui/record-list.component';
 import { LIBROS } from '../../sections';
 import { SectionHeaderComponent } from '../../ui/section-header.component';
 import { TipoLibroPipe } from '../tipo-libro.pipe';
-import { Libros1Service } from './libros1.service';
+import { Libro1, Libros1Service } from './libros1.service';
 
 /** The collection's categories, in the order the screen shows them. */
 export const CATEGORIAS: readonly { numero: number; titulo: string }[] = [
@@ -34,23 +35,22 @@ export const CATEGORIAS: readonly { numero: number; titulo: string }[] = [
   ],
   templateUrl: './libros1.page.html',
   styleUrl: './libros1.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class Libros1Page extends CatalogueScreen implements OnInit {
   private readonly libros1 = inject(Libros1Service);
 
+  /** Every answer replaces the books (anything but a list empties them); failures change nothing. */
+  private readonly libros = new ScreenList<Libro1>({ failures: 'ignore' });
   /** Every first-grade book, as the last answer sent them. */
-  data_libros: unknown = [];
+  readonly data_libros = this.libros.answer;
 
   protected readonly LIBROS = LIBROS;
   protected readonly categorias = CATEGORIAS;
 
   ngOnInit(): void {
     this.showLoadingOnce('Libros1Page');
-    this.libros1.get_libros().subscribe({
-      next: (answer) => (this.data_libros = answer),
-      // The screen keeps what it showed.
-      error: () => undefined,
-    });
+    this.libros.send(this.libros1.get_libros());
   }
 
   /** Opens the book viewer at the book's address, as the service sent it. */

@@ -1,8 +1,9 @@
-import { Component } from '@angular/core';
+import { Component, input, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { IonContent } from '@ionic/angular/ion-content';
-import { EAGER_ROWS, FIRST_ROWS, MORE_ROWS, MoreRowsComponent } from './more-rows.component';
+import { DrawnRows, EAGER_ROWS, FIRST_ROWS, MORE_ROWS } from './drawn-rows';
+import { MoreRowsComponent } from './more-rows.component';
 
 /** Frame callbacks waiting for the next frame. */
 let frames: FrameRequestCallback[] = [];
@@ -46,28 +47,42 @@ class FakeObserver {
   }
 }
 
+/** One list drawn a part at a time, as the list block draws it. */
 @Component({
+  selector: 'app-list-part',
   imports: [MoreRowsComponent],
   template: `
-    @for (list of lists; track $index) {
-      <section>
-        @for (row of more.shown(list); track row) {
-          <p>{{ row }}</p>
-        }
-        <app-more-rows #more [deferred]="$index > 0 && deferLater" />
-        <output>{{ more.complete }}</output>
-      </section>
+    <section>
+      @for (row of drawn.rows(); track row) {
+        <p>{{ row }}</p>
+      }
+      <app-more-rows [rows]="drawn" />
+      <output>{{ drawn.complete() }}</output>
+    </section>
+  `,
+})
+class ListPart {
+  readonly list = input.required<readonly number[]>();
+  readonly deferred = input(false);
+  protected readonly drawn = new DrawnRows(this.list, undefined, this.deferred);
+}
+
+@Component({
+  imports: [ListPart],
+  template: `
+    @for (list of lists(); track $index) {
+      <app-list-part [list]="list" [deferred]="$index > 0 && deferLater()" />
     }
   `,
 })
 class ListsHost {
-  lists: (readonly number[])[] = [];
-  deferLater = false;
+  readonly lists = signal<(readonly number[])[]>([]);
+  readonly deferLater = signal(false);
 }
 
 const range = (length: number, from = 0) => Array.from({ length }, (_, i) => from + i);
 
-describe('MoreRowsComponent', () => {
+describe('DrawnRows with its end mark', () => {
   let fixture: ComponentFixture<ListsHost>;
 
   beforeEach(() => {
@@ -91,7 +106,7 @@ describe('MoreRowsComponent', () => {
   });
 
   function show(...lists: (readonly number[])[]): void {
-    fixture.componentInstance.lists = lists;
+    fixture.componentInstance.lists.set(lists);
     TestBed.tick();
   }
 
@@ -243,7 +258,7 @@ describe('MoreRowsComponent', () => {
   });
 
   it('draws no rows of a deferred list until its place comes near', () => {
-    fixture.componentInstance.deferLater = true;
+    fixture.componentInstance.deferLater.set(true);
     show(range(500), range(500, 1000));
     frameAfterFrame();
     expect(drawn().map((rows) => rows.length)).toEqual([EAGER_ROWS, 0]);
@@ -273,9 +288,11 @@ describe('MoreRowsComponent', () => {
 describe('MoreRowsComponent in a screen', () => {
   @Component({
     imports: [IonContent, MoreRowsComponent],
-    template: '<ion-content><app-more-rows /></ion-content>',
+    template: '<ion-content><app-more-rows [rows]="drawn" /></ion-content>',
   })
-  class ContentHost {}
+  class ContentHost {
+    protected readonly drawn = new DrawnRows(signal([1]));
+  }
 
   beforeEach(() => {
     FakeObserver.made = [];

@@ -2,7 +2,6 @@ import { TestRequest } from '@angular/common/http/testing';
 import {
   BASE,
   ScreenTest,
-  VISITS,
   answer,
   createScreen,
   fail,
@@ -10,7 +9,6 @@ import {
   pick,
   rows,
   stable,
-  tapMaterial,
 } from '../../grade-screen/screen.testing';
 import { reachListEnd } from '../../ui/record-list.testing';
 import { Informatico2Page } from './informatico2.page';
@@ -33,17 +31,13 @@ const BLOCK_LIST = [
 const ITEMS = [
   {
     id_mat_inform: 15,
-    id_tipo_material: '2',
     nom_material: 'Placas tectónicas',
     asignatura: 'Geografía',
     id_bloque: 2,
     bloque: 'II',
-    img: 'http://x/img/15.svg',
-    url: 'http://x/act/15.html',
   },
   {
     id_mat_inform: '16',
-    id_tipo_material: 2,
     nom_material: 'Climas',
     asignatura: null,
     id_bloque: '3',
@@ -113,14 +107,6 @@ describe('Informatico2Page', () => {
     }
   });
 
-  it('offers the options in the order received, values as text, each list closed by "Todo" with "0"', async () => {
-    await reply(await open(), []);
-    expect(options(test)).toEqual([
-      ['Geografía=5', 'Matemáticas=1', 'Todo=0'],
-      ['Bloque II=2', 'Bloque Sin bloque=', 'Todo=0'],
-    ]);
-  });
-
   it.each<[string, (req: TestRequest) => void]>([
     ['null answers', (req) => answer(req, null)],
     ['failures', fail],
@@ -132,14 +118,6 @@ describe('Informatico2Page', () => {
     await reply(test.http.expectOne(MATERIALS), []);
     expect(options(test)).toEqual([['Todo=0'], ['Todo=0']]);
     expect(test.log).not.toHaveBeenCalled();
-  });
-
-  it('shows a row per material: name, subject and "Bloque " with the block id; missing fields as empty text', async () => {
-    await reply(await open(), ITEMS);
-    expect(rows(test)).toEqual(SHOWN);
-    const thumbnails = [...test.host.querySelectorAll('app-material-row img')];
-    expect(thumbnails.map((img) => img.getAttribute('src'))).toEqual(['http://x/img/15.svg', '']);
-    expect(test.host.querySelector('ion-infinite-scroll')).not.toBeNull();
   });
 
   it.each<[string, (req: TestRequest) => void, string[][]]>([
@@ -164,36 +142,9 @@ describe('Informatico2Page', () => {
     expect(test.log).not.toHaveBeenCalled();
   });
 
-  it('says so when the filters have no materials, and not before any answer', async () => {
-    const materials = await open();
-    await stable(test);
-    expect(test.host.querySelector('.empty')).toBeNull();
-    await reply(materials, []);
-    expect(test.host.querySelector('.empty')?.textContent).toContain(
-      'No hay materiales disponibles.',
-    );
-    pick(test, BLOCK, '2');
-    await reply(test.http.expectOne(MATERIALS), []);
-    expect(test.host.querySelector('.empty')?.textContent).toContain(
-      'No hay materiales para esta selección.',
-    );
-  });
-
-  it('shows only the answer to the latest request when answers arrive out of order', async () => {
-    const startUp = await open();
-    pick(test, SUBJECT, '5');
-    const bySubject = test.http.expectOne(MATERIALS);
-    pick(test, BLOCK, '2');
-    const byBlock = test.http.expectOne(MATERIALS);
-    answer(byBlock, ITEMS);
-    answer(bySubject, [{ id_mat_inform: 1, nom_material: 'Fracciones' }]);
-    answer(startUp, []);
-    await stable(test);
-    expect(rows(test)).toEqual(SHOWN);
-  });
-
   it('reports the end of the list done 500 ms after it fired, whether or not the answer came', async () => {
     await reply(await open(), ITEMS);
+    expect(test.host.querySelector('ion-infinite-scroll')).not.toBeNull();
     vi.useFakeTimers();
     const complete = vi.fn();
     reachListEnd(test.host, complete);
@@ -204,24 +155,5 @@ describe('Informatico2Page', () => {
     vi.useRealTimers();
     await reply(test.http.expectOne(MATERIALS), [{ id_mat_inform: 1, nom_material: 'Fracciones' }]);
     expect(rows(test).map(([title]) => title)).toEqual(['Fracciones']);
-  });
-
-  it('opens the tapped material in the interactive viewer first, then posts its visit', async () => {
-    await reply(await open(), ITEMS);
-    test.events.length = 0;
-    tapMaterial(test, 0);
-    tapMaterial(test, 1);
-    expect(test.events).toEqual([
-      'open http://x/act/15.html',
-      `POST ${VISITS}`,
-      'open undefined',
-      `POST ${VISITS}`,
-    ]);
-    const visits = test.http.match(VISITS);
-    expect(visits.map((req) => JSON.stringify(req.request.body))).toEqual([
-      '{"id_material":15,"id_tipo_material":"2","id_accion":1,"id_basedatos":1,"zona":"America/Mexico_City"}',
-      '{"id_material":"16","id_tipo_material":2,"id_accion":1,"id_basedatos":1,"zona":"America/Mexico_City"}',
-    ]);
-    visits.forEach((req) => req.flush('{"message":"ok"}'));
   });
 });

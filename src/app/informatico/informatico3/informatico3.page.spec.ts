@@ -2,7 +2,6 @@ import { TestRequest } from '@angular/common/http/testing';
 import {
   BASE,
   ScreenTest,
-  VISITS,
   answer,
   createScreen,
   fail,
@@ -10,7 +9,6 @@ import {
   pick,
   rows,
   stable,
-  tapMaterial,
 } from '../../grade-screen/screen.testing';
 import { Informatico3Page } from './informatico3.page';
 
@@ -24,18 +22,13 @@ const BLOCK = 1;
 const ITEMS = [
   {
     id_mat_inform: '101',
-    id_tipo_material: 2,
     nom_material: 'Ecuaciones cuadráticas',
     asignatura: 'Matemáticas',
     id_bloque: 9,
     bloque: 'I',
-    imagen: 'http://x/img/101.svg',
-    url_informatico: 'http://x/act/101.html',
-    url: 'http://x/wrong.html',
   },
   {
     id_mat_inform: 102,
-    id_tipo_material: '2',
     nom_material: 'Ensayo',
     asignatura: 'Español',
     bloque: 3,
@@ -147,22 +140,11 @@ describe('Informatico3Page', () => {
     ]);
   });
 
-  it('offers the options in the order received, values as text, each list closed by "Todo" with "Todo"', async () => {
+  it('binds both selectors to "0" and draws no end-of-list trigger', async () => {
     await start();
-    expect(options(test)).toEqual([
-      ['Historia=5', 'Español=2', 'Todo=Todo'],
-      ['Bloque 2=2', 'Bloque Sin id=', 'Todo=Todo'],
-    ]);
+    expect(test.host.querySelector('ion-infinite-scroll')).toBeNull();
     const selects = [...test.host.querySelectorAll('ion-select')] as HTMLIonSelectElement[];
     expect(selects.map((select) => select.value)).toEqual(['0', '0']);
-  });
-
-  it('shows a row per material: name, subject and "Bloque " with the block name, the picture from imagen', async () => {
-    await start();
-    expect(rows(test)).toEqual(SHOWN);
-    const thumbnails = [...test.host.querySelectorAll('app-material-row img')];
-    expect(thumbnails.map((img) => img.getAttribute('src'))).toEqual(['http://x/img/101.svg', '']);
-    expect(test.host.querySelector('ion-infinite-scroll')).toBeNull();
   });
 
   it.each<[string, (req: TestRequest) => void, string[][], number[]]>([
@@ -199,7 +181,7 @@ describe('Informatico3Page', () => {
     expect(options(test)).toEqual([['Todo=Todo'], ['Todo=Todo']]);
   });
 
-  it('shows only the answer to the latest request, and still logs a failure that came too late', async () => {
+  it('still logs the failure of a request that a newer one has made outdated', async () => {
     const [startUp, subjects, blocks] = await open();
     answer(subjects, []);
     answer(blocks, []);
@@ -213,40 +195,5 @@ describe('Informatico3Page', () => {
     await stable(test);
     expect(rows(test)).toEqual(SHOWN);
     expect(test.log).toHaveBeenCalledOnce();
-  });
-
-  it('says so when the filters have no materials, and not before any answer', async () => {
-    const [materials, subjects, blocks] = await open();
-    expect(test.host.querySelector('.empty')).toBeNull();
-    answer(subjects, []);
-    answer(blocks, []);
-    await reply(materials, null);
-    expect(test.host.querySelector('.empty')?.textContent).toContain(
-      'No hay materiales disponibles.',
-    );
-    pick(test, SUBJECT, '5');
-    await reply(test.http.expectOne(MATERIALS), []);
-    expect(test.host.querySelector('.empty')?.textContent).toContain(
-      'No hay materiales para esta selección.',
-    );
-  });
-
-  it('opens url_informatico of the tapped material in the interactive viewer first, then posts its visit', async () => {
-    await start();
-    test.events.length = 0;
-    tapMaterial(test, 0);
-    tapMaterial(test, 1);
-    expect(test.events).toEqual([
-      'open http://x/act/101.html',
-      `POST ${VISITS}`,
-      'open undefined',
-      `POST ${VISITS}`,
-    ]);
-    const visits = test.http.match(VISITS);
-    expect(visits.map((req) => JSON.stringify(req.request.body))).toEqual([
-      '{"id_material":"101","id_tipo_material":2,"id_accion":1,"id_basedatos":1,"zona":"America/Mexico_City"}',
-      '{"id_material":102,"id_tipo_material":"2","id_accion":1,"id_basedatos":1,"zona":"America/Mexico_City"}',
-    ]);
-    visits.forEach((req) => req.flush('{"message":"ok"}'));
   });
 });

@@ -6,6 +6,7 @@ import {
   pick,
   stable,
   takeSent,
+  wire,
 } from '../grade-screen/screen.testing';
 
 /** Test helpers of the teaching-plan screens (used by their specs only), over the screens' harness. */
@@ -55,6 +56,19 @@ export async function openPlanScreen<T>(
   await stable(test);
   await answerLists(test, screen, answers);
   return test;
+}
+
+/**
+ * Runs a user step and returns what it sent, as wire texts; each request is
+ * answered with an empty list, and the screen draws the answers before this
+ * returns.
+ */
+export async function sentBy(test: ScreenTest<unknown>, step: () => void): Promise<string[]> {
+  step();
+  const sent = takeSent(test.http);
+  sent.forEach((req) => answer(req, []));
+  await stable(test);
+  return sent.map(wire);
 }
 
 function segmentControl(test: ScreenTest<unknown>): HTMLIonSegmentElement | null {

@@ -17,6 +17,7 @@ import {
   pickType,
   segmentValue,
   selectorValue,
+  sentBy,
   tapSegment,
 } from '../plan-screen.testing';
 import { Mapoyo1Page } from './mapoyo1.page';
@@ -51,15 +52,6 @@ describe('Mapoyo1Page', () => {
     return takeSent(test.http);
   }
 
-  /** Runs a user step and returns what it sent, as wire texts; the screen draws its answers first. */
-  async function sentBy(step: () => void): Promise<string[]> {
-    step();
-    const sent = takeSent(test.http);
-    sent.forEach((req) => answer(req, []));
-    await stable(test);
-    return sent.map(wire);
-  }
-
   it('asks for the trimester list alone at start-up, and shows no loading notice of its own', async () => {
     answer(await open(), []);
     expect(test.events).toEqual([`GET ${LISTS.trimesters}`]);
@@ -88,8 +80,8 @@ describe('Mapoyo1Page', () => {
       (await startWith(TRIMESTER_LIST)).forEach((req) => answer(req, []));
       await stable(test);
     };
-    const tap = (value: string) => sentBy(() => tapSegment(test, value));
-    const pick = (value: string) => sentBy(() => pickType(test, value));
+    const tap = (value: string) => sentBy(test, () => tapSegment(test, value));
+    const pick = (value: string) => sentBy(test, () => pickType(test, value));
 
     it.each<[string, () => Promise<string[]>, string[]]>([
       [

@@ -18,6 +18,7 @@ import {
   segmentValue,
   segments,
   selectorValue,
+  sentBy,
   tapSegment,
 } from '../plan-screen.testing';
 import { Mapoyo2Page } from './mapoyo2.page';
@@ -52,15 +53,6 @@ describe('Mapoyo2Page', () => {
     return takeSent(test.http);
   }
 
-  /** Runs a user step and returns what it sent, as wire texts; the screen draws its answers first. */
-  async function sentBy(step: () => void): Promise<string[]> {
-    step();
-    const sent = takeSent(test.http);
-    sent.forEach((req) => answer(req, []));
-    await stable(test);
-    return sent.map(wire);
-  }
-
   it('shows the loading notice, then asks for the trimester list alone', async () => {
     answer(await open(), []);
     expect(test.events).toEqual(['notice', `GET ${LISTS.trimesters}`]);
@@ -71,8 +63,8 @@ describe('Mapoyo2Page', () => {
       (await startWith(TRIMESTER_LIST)).forEach((req) => answer(req, []));
       await stable(test);
     };
-    const tap = (value: string) => sentBy(() => tapSegment(test, value));
-    const pick = (value: string) => sentBy(() => pickType(test, value));
+    const tap = (value: string) => sentBy(test, () => tapSegment(test, value));
+    const pick = (value: string) => sentBy(test, () => pickType(test, value));
 
     it('start-up: types, then every type (0) of the first trimester as sent (a number)', async () => {
       const sent = await startWith(TRIMESTER_LIST);

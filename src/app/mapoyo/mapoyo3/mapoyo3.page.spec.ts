@@ -11,7 +11,7 @@ import {
   takeSent,
   wire,
 } from '../../grade-screen/screen.testing';
-import { pickType, segments, tapSegment } from '../plan-screen.testing';
+import { pickType, segments, sentBy, tapSegment } from '../plan-screen.testing';
 import { Mapoyo3Page } from './mapoyo3.page';
 
 const DOCUMENTS = 'POST 3/Material/material_original.php';
@@ -33,15 +33,6 @@ describe('Mapoyo3Page', () => {
     test.http.verify();
     vi.restoreAllMocks();
   });
-
-  /** Runs a user step and returns what it sent, as wire texts; the screen draws its answers first. */
-  async function sentBy(step: () => void): Promise<string[]> {
-    step();
-    const sent = takeSent(test.http);
-    sent.forEach((req) => answer(req, []));
-    await stable(test);
-    return sent.map(wire);
-  }
 
   /** The failures written to the console log, as "status address". */
   const logged = () =>
@@ -68,8 +59,8 @@ describe('Mapoyo3Page', () => {
       answer(trimestres, [{ id_trimestre: 1 }, { id_trimestre: 2 }, { id_trimestre: 3 }]);
       await stable(test);
     });
-    const tap = (value: string) => sentBy(() => tapSegment(test, value));
-    const pick = (value: string) => sentBy(() => pickType(test, value));
+    const tap = (value: string) => sentBy(test, () => tapSegment(test, value));
+    const pick = (value: string) => sentBy(test, () => pickType(test, value));
 
     it.each<[string, () => Promise<string[]>, string[]]>([
       [

@@ -316,3 +316,57 @@ test.describe('interactive materials', () => {
     expect(sentTo(sent, 'conecta_verification.php')).toHaveLength(1);
   });
 });
+
+test.describe('a material request that fails under a new selection', () => {
+  const screens: [string, string, string, string][] = [
+    ['second grade', 'app-informatico2', '/home/Informatico/Informatico2', MATERIALS_2],
+    ['third grade', 'app-informatico3', '/home/Informatico/Informatico3', MATERIALS_3],
+  ];
+  for (const [grade, screen, path, materials] of screens) {
+    test(`${grade}: the rows stay with a line above them; "Reintentar" sends the request again`, async ({
+      page,
+      sent,
+    }) => {
+      let offline = false;
+      await page.route(`**/vx_app/Services/${materials}`, (route) =>
+        offline ? route.abort('internetdisconnected') : route.fallback(),
+      );
+      await page.goto(path);
+      const titles = rows(page, screen).locator('h2');
+      await expect(titles.first()).toBeVisible();
+      const before = await titles.allTextContents();
+      const line = page.locator(`${screen} app-list-failure`);
+      await expect(line).toHaveCount(0);
+
+      offline = true;
+      await pickOption(page, 'Asignatura', 'Español');
+      await expect(line).toContainText('No se pudo actualizar la lista para esta selección.');
+      await expect(titles).toHaveText(before);
+      const failed = lastBody(sent, materials);
+
+      offline = false;
+      await line.getByRole('button', { name: 'Reintentar' }).click();
+      await expect(line).toHaveCount(0);
+      await expect(titles).toHaveCount(3);
+      await expect(rows(page, screen).first()).toContainText('Español');
+      expect(
+        sentTo(sent, materials)
+          .map((req) => req.body)
+          .slice(-2),
+      ).toEqual([failed, failed]);
+    });
+  }
+
+  test('a first material request that fails leaves the screen empty, with no line', async ({
+    page,
+  }) => {
+    await page.route(`**/vx_app/Services/${MATERIALS_2}`, (route) =>
+      route.abort('internetdisconnected'),
+    );
+    await page.goto('/home/Informatico/Informatico2');
+    await expect(page.locator('app-informatico2 ion-select').first()).toBeVisible();
+    await page.waitForTimeout(500);
+    await expect(rows(page, 'app-informatico2')).toHaveCount(0);
+    await expect(page.locator('app-informatico2 app-list-failure')).toHaveCount(0);
+  });
+});

@@ -104,10 +104,6 @@ test.describe('teaching plans', () => {
 
       await page.locator(`${screen} ion-segment-button`, { hasText: 'Trimestre 3' }).click();
       await expect(titles(page, screen)).toHaveCount(7);
-      await expect(selectorText(page, screen)).toHaveCount(0);
-      await expect(page.locator(`${screen} ion-select [part="placeholder"]`)).toHaveText(
-        TYPE_PLACEHOLDER,
-      );
 
       expect(bodies(sent, '1/Material/material_original.php')).toEqual([
         '{"material":0,"trimestre":1}',
@@ -260,7 +256,6 @@ test.describe('teaching plans', () => {
       await expect(titles(page, screen)).toHaveCount(3);
       await page.locator(`${screen} ion-segment-button`, { hasText: 'Trimestre 2' }).click();
       await expect(titles(page, screen)).toHaveCount(7);
-      await expect(selectorText(page, screen)).toHaveCount(0);
 
       expect(bodies(sent, '3/Material/material_original.php')).toEqual([
         '{"material":"Todo","trimestre":"1"}',
@@ -281,6 +276,152 @@ test.describe('teaching plans', () => {
   });
 });
 
+test.describe('the type selector across a trimester tap', () => {
+  function tapTrimester(page: Page, screen: string, label: string) {
+    return page.locator(`${screen} ion-segment-button`, { hasText: label }).click();
+  }
+
+  // On 1º and 3º a trimester tap lists every type again, and the selector keeps the
+  // user's latest choice: it shows it wherever the trimester offers that type.
+  const keepers: [string, string, string, string][] = [
+    ['1º', 'app-mapoyo1', '/home/Mapoyo/Mapoyo1', '1/Material/material_original.php'],
+    ['3º', 'app-mapoyo3', '/home/Mapoyo/Mapoyo3', '3/Material/material_original.php'],
+  ];
+  for (const [grade, screen, path, documents] of keepers) {
+    test(`${grade}: the choice stays, shown where the trimester offers it`, async ({
+      page,
+      sent,
+    }) => {
+      await page.goto(path);
+      await expect(titles(page, screen)).toHaveCount(grade === '1º' ? 9 : 8);
+      await pickOption(page, TYPE_PLACEHOLDER, 'Dosificación mensual');
+      await expect(titles(page, screen)).toHaveCount(3);
+
+      await tapTrimester(page, screen, 'Trimestre 2');
+      await expect(titles(page, screen)).toHaveCount(7);
+      await expect(selectorText(page, screen)).toHaveText('Dosificación mensual');
+
+      await pickOption(page, TYPE_PLACEHOLDER, 'Rúbricas de evaluación');
+      await expect(titles(page, screen)).toHaveCount(2);
+      // The first trimester has no rubrics: nothing is shown as chosen.
+      await tapTrimester(page, screen, 'Trimestre 1');
+      await expect(titles(page, screen)).toHaveCount(grade === '1º' ? 9 : 8);
+      await expect(selectorText(page, screen)).toHaveCount(0);
+      await tapTrimester(page, screen, 'Trimestre 3');
+      await expect(titles(page, screen)).toHaveCount(grade === '1º' ? 7 : 6);
+      await expect(selectorText(page, screen)).toHaveText('Rúbricas de evaluación');
+
+      const all = grade === '1º' ? 0 : '"Todo"';
+      const first = grade === '1º' ? 1 : '"1"';
+      expect(bodies(sent, documents)).toEqual([
+        `{"material":${all},"trimestre":${first}}`,
+        `{"material":"2","trimestre":${first}}`,
+        `{"material":${all},"trimestre":"2"}`,
+        '{"material":"5","trimestre":"2"}',
+        `{"material":${all},"trimestre":"1"}`,
+        `{"material":${all},"trimestre":"3"}`,
+      ]);
+    });
+  }
+
+  test('2º: the list stays narrowed to the remembered type, and the selector shows it, offered or not', async ({
+    page,
+    sent,
+  }) => {
+    const screen = 'app-mapoyo2';
+    await page.goto('/home/Mapoyo/Mapoyo2');
+    await expect(titles(page, screen)).toHaveCount(7);
+    await pickOption(page, TYPE_PLACEHOLDER, 'Planeación didáctica');
+    await expect(titles(page, screen)).toHaveCount(2);
+
+    // The second trimester offers no teaching plans of that type.
+    await tapTrimester(page, screen, 'Trimestre 2');
+    await expect(page.locator(`${screen} app-record-list`)).toContainText(
+      'No hay documentos para esta selección.',
+    );
+    await expect(titles(page, screen)).toHaveCount(0);
+    await expect(selectorText(page, screen)).toHaveText('Planeación didáctica');
+    await page.locator(`${screen} ion-select`).click();
+    await expect(page.locator('ion-popover').getByRole('radio')).toHaveText([
+      'Dosificación anual',
+      'Dosificación mensual',
+      'Evaluación diagnóstica',
+      'Rúbricas de evaluación',
+      'Planeación didáctica',
+      'Todos',
+    ]);
+    await expect(
+      page.locator('ion-popover').getByRole('radio', { name: 'Planeación didáctica' }),
+    ).toBeChecked();
+    await page.keyboard.press('Escape');
+    await expect(page.locator('ion-popover')).toHaveCount(0);
+
+    await tapTrimester(page, screen, 'Trimestre 3');
+    await expect(titles(page, screen)).toHaveText([
+      'Planeación didáctica de Historia, abril',
+      'Planeación didáctica de Tutoría, mayo',
+    ]);
+    await expect(selectorText(page, screen)).toHaveText('Planeación didáctica');
+
+    expect(bodies(sent, '2/mapoyo2/materialApoyo.php')).toEqual([
+      '{"idTipoMaterial":0,"trimestre":1}',
+      '{"idTipoMaterial":"3","trimestre":1}',
+      '{"idTipoMaterial":"3","trimestre":"2"}',
+      '{"idTipoMaterial":"3","trimestre":"3"}',
+    ]);
+  });
+});
+
+test.describe('a document request that fails under a new selection', () => {
+  const screens: [string, string, string, string, number][] = [
+    ['1º', 'app-mapoyo1', '/home/Mapoyo/Mapoyo1', '1/Material/material_original.php', 9],
+    ['2º', 'app-mapoyo2', '/home/Mapoyo/Mapoyo2', '2/mapoyo2/materialApoyo.php', 7],
+    ['3º', 'app-mapoyo3', '/home/Mapoyo/Mapoyo3', '3/Material/material_original.php', 8],
+  ];
+  for (const [grade, screen, path, documents, shown] of screens) {
+    test(`${grade}: the rows stay with a line above them; "Reintentar" sends the request again`, async ({
+      page,
+      sent,
+    }) => {
+      let offline = false;
+      await page.route(`**/vx_app/Services/${documents}`, (route) =>
+        offline ? route.abort('internetdisconnected') : route.fallback(),
+      );
+      await page.goto(path);
+      await expect(titles(page, screen)).toHaveCount(shown);
+      const line = page.locator(`${screen} app-list-failure`);
+      await expect(line).toHaveCount(0);
+
+      offline = true;
+      await pickOption(page, TYPE_PLACEHOLDER, 'Planeación didáctica');
+      await expect(line).toContainText('No se pudo actualizar la lista para esta selección.');
+      await expect(titles(page, screen)).toHaveCount(shown);
+      await expect(selectorText(page, screen)).toHaveText('Planeación didáctica');
+
+      offline = false;
+      await line.getByRole('button', { name: 'Reintentar' }).click();
+      await expect(line).toHaveCount(0);
+      await expect(titles(page, screen)).toHaveCount(2);
+      await expect(titles(page, screen).first()).toContainText('Planeación didáctica');
+      const [failed, again] = bodies(sent, documents).slice(-2);
+      expect(again).toBe(failed);
+    });
+  }
+
+  test('a first document request that fails leaves the list empty, with no line', async ({
+    page,
+  }) => {
+    await page.route('**/vx_app/Services/3/Material/material_original.php', (route) =>
+      route.abort('internetdisconnected'),
+    );
+    await page.goto('/home/Mapoyo/Mapoyo3');
+    await expect(markedSegment(page, 'app-mapoyo3')).toHaveText('Trimestre 1');
+    await page.waitForTimeout(500);
+    await expect(titles(page, 'app-mapoyo3')).toHaveCount(0);
+    await expect(page.locator('app-mapoyo3 app-list-failure')).toHaveCount(0);
+  });
+});
+
 test.describe('a trimester without an id', () => {
   const screens: [string, string, string, string][] = [
     ['1º', 'app-mapoyo1', '/home/Mapoyo/Mapoyo1', '1/Material/trimestres.php'],
@@ -291,7 +432,13 @@ test.describe('a trimester without an id', () => {
       page,
     }) => {
       await overrideEndpoint(page, trimesters, {
-        body: JSON.stringify([{ id_trimestre: 1 }, { id_trimestre: null }, {}, { id_trimestre: '' }, { id_trimestre: 2 }]),
+        body: JSON.stringify([
+          { id_trimestre: 1 },
+          { id_trimestre: null },
+          {},
+          { id_trimestre: '' },
+          { id_trimestre: 2 },
+        ]),
       });
       await page.goto(path);
       await expect(markedSegment(page, screen)).toHaveText('Trimestre 1');
@@ -331,7 +478,11 @@ test.describe('3º failures', () => {
       }
       first = false;
       await new Promise((resolve) => setTimeout(resolve, 1500));
-      await route.fulfill({ status: 500, headers: { 'Access-Control-Allow-Origin': '*' }, body: '' });
+      await route.fulfill({
+        status: 500,
+        headers: { 'Access-Control-Allow-Origin': '*' },
+        body: '',
+      });
     });
     await page.goto('/home/Mapoyo/Mapoyo3');
     await page.locator('app-mapoyo3 ion-segment-button', { hasText: 'Trimestre 2' }).click();

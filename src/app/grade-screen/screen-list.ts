@@ -29,6 +29,8 @@ export interface ScreenListRule {
   initial?: unknown;
   /** Called with each answer once it is applied. */
   afterApply?: (answer: unknown) => void;
+  /** Called when the latest request fails while the screen is shown. */
+  afterFailure?: () => void;
 }
 
 /**
@@ -95,6 +97,7 @@ export class ScreenList<R extends object = ServiceRecord> {
         }
         if (current()) {
           this.failedState.set(true);
+          this.rule.afterFailure?.();
         }
       },
     });

@@ -1,116 +1,108 @@
-import { provideHttpClient } from '@angular/common/http';
+import { Type } from '@angular/core';
 import {
-  HttpTestingController,
-  TestRequest,
-  provideHttpClientTesting,
-} from '@angular/common/http/testing';
-import { Provider, Type } from '@angular/core';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
+  ScreenTest,
+  answer,
+  createScreen,
+  pick,
+  stable,
+  takeSent,
+  wire,
+} from '../grade-screen/screen.testing';
 
-/** Test helpers of the teaching-plan screens (used by their specs only). */
+/** Test helpers of the teaching-plan screens (used by their specs only), over the screens' harness. */
 
-export const BASE = 'http://localhost:3100/vx_app/Services/';
-export const VISITS = BASE + '/Visitas/lib_visitas.php';
-
-/** Creates a screen with the HTTP testing back end; its start-up runs on the first `detectChanges`. */
-export function createScreen<T>(
-  screen: Type<T>,
-  providers: Provider[],
-): { fixture: ComponentFixture<T>; http: HttpTestingController } {
-  TestBed.configureTestingModule({
-    imports: [screen],
-    providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      provideIonicAngular({ mode: 'md' }),
-      ...providers,
-    ],
-  });
-  return { fixture: TestBed.createComponent(screen), http: TestBed.inject(HttpTestingController) };
+/** The addresses of a plan screen's three lists. */
+export interface PlanAddresses {
+  trimesters: string;
+  documents: string;
+  types: string;
 }
 
-/** Takes every request sent and not yet taken, in the order sent. */
-export function takeSent(http: HttpTestingController): TestRequest[] {
-  return http.match(() => true);
+/** The answers a plan screen's lists get. */
+export interface PlanAnswers {
+  trimestres?: unknown;
+  documents?: unknown;
+  types?: unknown;
 }
 
-/** A request as "METHOD path body", the path below the service base and the body as the exact JSON text sent. */
-export function wire(req: TestRequest): string {
-  const path = req.request.url.startsWith(BASE)
-    ? req.request.url.slice(BASE.length)
-    : req.request.url;
-  const body = req.request.body === null ? '' : ' ' + JSON.stringify(req.request.body);
-  return `${req.request.method} ${path}${body}`;
+/**
+ * Answers every request of the screen's lists, also those sent from an
+ * answer (the trimester list's), until none is left; then waits for the
+ * screen to draw.
+ */
+export async function answerLists(
+  test: ScreenTest<unknown>,
+  screen: PlanAddresses,
+  { trimestres = [], documents = [], types = [] }: PlanAnswers,
+): Promise<void> {
+  const answers = new Map<string, unknown>([
+    [screen.trimesters, trimestres],
+    [screen.documents, documents],
+    [screen.types, types],
+  ]);
+  for (let sent = takeSent(test.http); sent.length > 0; sent = takeSent(test.http)) {
+    sent.forEach((req) => answer(req, answers.get(req.request.url)));
+  }
+  await stable(test);
 }
 
-/** Answers a request with a JSON value. */
-export function answer(req: TestRequest, value: unknown): void {
-  req.flush(JSON.stringify(value));
+/** Creates a plan screen and answers its lists. */
+export async function openPlanScreen<T>(
+  page: Type<T>,
+  screen: PlanAddresses,
+  answers: PlanAnswers,
+): Promise<ScreenTest<T>> {
+  const test = createScreen(page);
+  await stable(test);
+  await answerLists(test, screen, answers);
+  return test;
 }
 
-/** Fails a request with a server error. */
-export function fail(req: TestRequest): void {
-  req.flush('error', { status: 500, statusText: 'Server Error' });
+/**
+ * Runs a user step and returns what it sent, as wire texts; each request is
+ * answered with an empty list, and the screen draws the answers before this
+ * returns.
+ */
+export async function sentBy(test: ScreenTest<unknown>, step: () => void): Promise<string[]> {
+  step();
+  const sent = takeSent(test.http);
+  sent.forEach((req) => answer(req, []));
+  await stable(test);
+  return sent.map(wire);
 }
 
-function host(fixture: ComponentFixture<unknown>): HTMLElement {
-  return fixture.nativeElement as HTMLElement;
+function segmentControl(test: ScreenTest<unknown>): HTMLIonSegmentElement | null {
+  return test.host.querySelector('ion-segment');
 }
 
 /** A user's tap on the segment with this value, as the segmented control reports it. */
-export function tapSegment(fixture: ComponentFixture<unknown>, value: string): void {
-  const segment = host(fixture).querySelector('ion-segment');
+export function tapSegment(test: ScreenTest<unknown>, value: string): void {
+  const segment = segmentControl(test);
   if (!segment) {
     throw new Error('no segmented control');
   }
   segment.dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
-  fixture.detectChanges();
 }
 
-/** A user's choice in the type selector, as the selector reports it. */
-export function pickType(fixture: ComponentFixture<unknown>, value: string): void {
-  host(fixture)
-    .querySelector('ion-select')
-    ?.dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
-  fixture.detectChanges();
+/** A user's choice in the type selector. */
+export function pickType(test: ScreenTest<unknown>, value: unknown): void {
+  pick(test, 0, value);
 }
 
 /** The segments shown, as "label=value". */
-export function segments(fixture: ComponentFixture<unknown>): string[] {
-  return [...host(fixture).querySelectorAll('ion-segment-button')].map(
+export function segments(test: ScreenTest<unknown>): string[] {
+  return [...test.host.querySelectorAll('ion-segment-button')].map(
     (button) =>
       `${button.textContent?.trim()}=${(button as HTMLElement & { value: unknown }).value}`,
   );
 }
 
 /** The value the segmented control is set to (the marked segment), or null without a control. */
-export function segmentValue(fixture: ComponentFixture<unknown>): unknown {
-  const segment = host(fixture).querySelector('ion-segment') as
-    (HTMLElement & { value: unknown }) | null;
-  return segment ? segment.value : null;
+export function segmentValue(test: ScreenTest<unknown>): unknown {
+  return segmentControl(test)?.value ?? null;
 }
 
-/** The type selector's options, as "label=value", and its bound value. */
-export function typeOptions(fixture: ComponentFixture<unknown>): string[] {
-  return [...host(fixture).querySelectorAll('ion-select-option')].map(
-    (option) =>
-      `${option.textContent?.trim()}=${(option as HTMLElement & { value: unknown }).value}`,
-  );
-}
-
-export function selectorValue(fixture: ComponentFixture<unknown>): unknown {
-  return (host(fixture).querySelector('ion-select') as HTMLElement & { value: unknown }).value;
-}
-
-/** The document rows shown, each as its lines of text joined by " | ". */
-export function rows(fixture: ComponentFixture<unknown>): string[] {
-  return [...host(fixture).querySelectorAll('app-plan-document ion-label')].map((label) =>
-    [...label.querySelectorAll('h2, p')].map((line) => line.textContent ?? '').join(' | '),
-  );
-}
-
-/** Taps the document row at this position. */
-export function tapRow(fixture: ComponentFixture<unknown>, index: number): void {
-  (host(fixture).querySelectorAll('app-plan-document ion-item')[index] as HTMLElement).click();
+/** The type selector's bound value. */
+export function selectorValue(test: ScreenTest<unknown>): unknown {
+  return (test.host.querySelector('ion-select') as HTMLIonSelectElement).value;
 }

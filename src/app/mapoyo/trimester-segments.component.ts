@@ -15,11 +15,11 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { displayText } from '../values/display-text';
-import { ServiceRecord } from '../values/records';
 import { DisplayTextPipe } from '../ui/display-text.pipe';
 import { DrawnRows } from '../ui/drawn-rows';
 import { MoreRowsComponent } from '../ui/more-rows.component';
 import { keyOf, keyRecords } from '../ui/record-keys';
+import { Trimestre } from './plan-records';
 
 /**
  * The trimester segmented control of the teaching-plan screens: one segment
@@ -45,8 +45,8 @@ import { keyOf, keyRecords } from '../ui/record-keys';
       (ionChange)="choose($event)"
     >
       @for (row of drawn.rows(); track row.key) {
-        <ion-segment-button [value]="row.record['id_trimestre'] | displayText">
-          <ion-label>Trimestre {{ row.record['id_trimestre'] | displayText }}</ion-label>
+        <ion-segment-button [value]="row.record.id_trimestre | displayText">
+          <ion-label>Trimestre {{ row.record.id_trimestre | displayText }}</ion-label>
         </ion-segment-button>
       }
       <app-more-rows [rows]="drawn" />
@@ -71,7 +71,7 @@ import { keyOf, keyRecords } from '../ui/record-keys';
   `,
 })
 export class TrimesterSegmentsComponent {
-  readonly records = input.required<ServiceRecord[]>();
+  readonly records = input.required<readonly Trimestre[]>();
   /** The selected trimester, as text. */
   readonly value = input.required<string>();
   readonly chosen = output<string>();

@@ -61,7 +61,8 @@ interface FilterOption {
       (click)="colourList(select)"
       (ionChange)="pick(select, $event.detail.value)"
     >
-      @for (option of options(); track $index) {
+      <!-- Keyed by label too: the select redraws its text only when options come and go. -->
+      @for (option of options(); track $index + ':' + option.label) {
         <ion-select-option [value]="option.value">{{ option.label }}</ion-select-option>
       }
     </ion-select>

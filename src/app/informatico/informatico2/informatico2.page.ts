@@ -1,20 +1,27 @@
-import { Component, OnInit, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { CatalogueScreen } from '../../grade-screen/catalogue-screen';
-import { LatestAnswer } from '../../service/latest-answer';
-import { ServiceRecord } from '../../values/records';
+import { ScreenList, anyAnswer, notNull } from '../../grade-screen/screen-list';
 import { DisplayTextPipe } from '../../ui/display-text.pipe';
 import { FilterBarComponent } from '../../ui/filter-bar.component';
 import { FilterSelectComponent } from '../../ui/filter-select.component';
+import { ListFailureComponent } from '../../ui/list-failure.component';
 import { MaterialRowComponent } from '../../ui/material-row.component';
 import {
   RecordListComponent,
   RecordTemplateDirective,
   emptyLine,
 } from '../../ui/record-list.component';
-import { RecordsPipe } from '../../ui/records.pipe';
-import { INTERACTIVOS, SectionHeaderComponent } from '../../ui/section-header.component';
-import { Informatico2Service } from './informatico2.service';
+import { INTERACTIVOS } from '../../sections';
+import { SectionHeaderComponent } from '../../ui/section-header.component';
+import { Asignatura2, Bloque2, Informatico2, Informatico2Service } from './informatico2.service';
 
 /**
  * Second-grade interactive materials, filtered by the service by subject and
@@ -27,31 +34,37 @@ import { Informatico2Service } from './informatico2.service';
     SectionHeaderComponent,
     FilterBarComponent,
     FilterSelectComponent,
+    ListFailureComponent,
     MaterialRowComponent,
     RecordListComponent,
     RecordTemplateDirective,
     DisplayTextPipe,
-    RecordsPipe,
   ],
   templateUrl: './informatico2.page.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class Informatico2Page extends CatalogueScreen implements OnInit {
   private readonly informatico = inject(Informatico2Service);
-  private readonly latest = new LatestAnswer();
+  protected readonly materiales = new ScreenList<Informatico2>({
+    applies: notNull,
+    failures: 'ignore',
+  });
+  private readonly asignaturaList = new ScreenList<Asignatura2>({
+    applies: anyAnswer,
+    failures: 'ignore',
+  });
+  private readonly bloqueList = new ScreenList<Bloque2>({ applies: anyAnswer, failures: 'ignore' });
 
-  items: unknown = [];
-  asignatura: unknown = [];
-  bloque: unknown = [];
-  idAsig: unknown = 0;
-  idBloque: unknown = 0;
-
-  /** Whether a material answer has been shown yet, so an empty list can say so. */
-  protected answered = false;
+  readonly items = this.materiales.items;
+  readonly asignatura = this.asignaturaList.items;
+  readonly bloque = this.bloqueList.items;
+  readonly idAsig = signal<unknown>(0);
+  readonly idBloque = signal<unknown>(0);
 
   /** Both filters stay the number 0 until the user picks. */
-  protected get emptyLine(): string {
-    return emptyLine('materiales', this.idAsig !== 0 || this.idBloque !== 0);
-  }
+  protected readonly emptyLine = computed(() =>
+    emptyLine('materiales', this.idAsig() !== 0 || this.idBloque() !== 0),
+  );
   protected readonly INTERACTIVOS = INTERACTIVOS;
 
   ngOnInit(): void {
@@ -62,39 +75,25 @@ export class Informatico2Page extends CatalogueScreen implements OnInit {
   }
 
   getAsignatura(): void {
-    this.informatico.getAsignatura().subscribe({
-      next: (answer) => (this.asignatura = answer),
-      error: () => undefined,
-    });
+    this.asignaturaList.send(this.informatico.getAsignatura());
   }
 
   getBloques(): void {
-    this.informatico.getBloque().subscribe({
-      next: (answer) => (this.bloque = answer),
-      error: () => undefined,
-    });
+    this.bloqueList.send(this.informatico.getBloque());
   }
 
-  /** Asks for the materials of the current filters; only the latest request's answer is shown. */
+  /** Asks for the materials of the current filters. */
   generateItems(): void {
-    this.latest.track(this.informatico.postFiltroAsignatura(this.idAsig, this.idBloque)).subscribe({
-      next: (answer) => {
-        if (answer !== null && answer !== undefined) {
-          this.items = answer;
-          this.answered = true;
-        }
-      },
-      error: () => undefined,
-    });
+    this.materiales.send(this.informatico.postFiltroAsignatura(this.idAsig(), this.idBloque()));
   }
 
   changeAsignatura(value: unknown): void {
-    this.idAsig = value;
+    this.idAsig.set(value);
     this.generateItems();
   }
 
   changeBloques(value: unknown): void {
-    this.idBloque = value;
+    this.idBloque.set(value);
     this.generateItems();
   }
 
@@ -107,8 +106,8 @@ export class Informatico2Page extends CatalogueScreen implements OnInit {
     return this.opener.openInteractive(url);
   }
 
-  protected open(record: ServiceRecord): void {
-    void this.openModal(record['url']);
-    this.visita(record['id_mat_inform'], record['id_tipo_material'], 1, 1);
+  protected open(material: Informatico2): void {
+    void this.openModal(material.url);
+    this.visita(material.id_mat_inform, material.id_tipo_material, 1, 1);
   }
 }

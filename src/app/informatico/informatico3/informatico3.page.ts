@@ -1,25 +1,31 @@
-import { Component, OnInit, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { tap } from 'rxjs';
 import { CatalogueScreen } from '../../grade-screen/catalogue-screen';
-import { LatestAnswer } from '../../service/latest-answer';
-import { ServiceRecord } from '../../values/records';
+import { ScreenList, anyAnswer } from '../../grade-screen/screen-list';
 import { DisplayTextPipe } from '../../ui/display-text.pipe';
 import { FilterBarComponent } from '../../ui/filter-bar.component';
 import { FilterSelectComponent } from '../../ui/filter-select.component';
+import { ListFailureComponent } from '../../ui/list-failure.component';
 import { MaterialRowComponent } from '../../ui/material-row.component';
 import {
   RecordListComponent,
   RecordTemplateDirective,
   emptyLine,
 } from '../../ui/record-list.component';
-import { RecordsPipe } from '../../ui/records.pipe';
-import { INTERACTIVOS, SectionHeaderComponent } from '../../ui/section-header.component';
-import { Informatico3Service } from './informatico3.service';
+import { INTERACTIVOS } from '../../sections';
+import { SectionHeaderComponent } from '../../ui/section-header.component';
+import { Asignatura3, Bloque3, Informatico3, Informatico3Service } from './informatico3.service';
 
 /**
  * Third-grade interactive materials, filtered by the service by subject and
- * block. Every material answer replaces the list; failures are logged.
+ * block. Every answer replaces its list; every failure is logged.
  */
 @Component({
   selector: 'app-informatico3',
@@ -28,88 +34,73 @@ import { Informatico3Service } from './informatico3.service';
     SectionHeaderComponent,
     FilterBarComponent,
     FilterSelectComponent,
+    ListFailureComponent,
     MaterialRowComponent,
     RecordListComponent,
     RecordTemplateDirective,
     DisplayTextPipe,
-    RecordsPipe,
   ],
   templateUrl: './informatico3.page.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class Informatico3Page extends CatalogueScreen implements OnInit {
   private readonly informatico = inject(Informatico3Service);
-  private readonly latest = new LatestAnswer();
+  protected readonly informaticos = new ScreenList<Informatico3>({
+    applies: anyAnswer,
+    failures: 'log',
+  });
+  private readonly asignaturaList = new ScreenList<Asignatura3>({ failures: 'log' });
+  private readonly bloqueList = new ScreenList<Bloque3>({ failures: 'log' });
 
-  asignaturas: unknown = [];
-  selectedAsign = '0';
-  bloques: unknown = [];
-  selectedBloque = '0';
-  items: unknown = [];
+  readonly asignaturas = this.asignaturaList.items;
+  /** The value the subject selector is bound to; the selector shows the user's latest choice. */
+  readonly selectedAsign = '0';
+  readonly bloques = this.bloqueList.items;
+  readonly selectedBloque = '0';
+  readonly items = this.informaticos.items;
   /** Absent until the first choice in either selector. */
-  asignaturaSeleccionada?: unknown;
-  bloqueSeleccionado?: unknown;
-
-  /** Whether a material answer has been shown yet, so an empty list can say so. */
-  protected answered = false;
+  readonly asignaturaSeleccionada = signal<unknown>(undefined);
+  readonly bloqueSeleccionado = signal<unknown>(undefined);
 
   /** The filter values stay absent until the user picks in some selector. */
-  protected get emptyLine(): string {
-    return emptyLine('materiales', this.asignaturaSeleccionada !== undefined);
-  }
+  protected readonly emptyLine = computed(() =>
+    emptyLine('materiales', this.asignaturaSeleccionada() !== undefined),
+  );
   protected readonly INTERACTIVOS = INTERACTIVOS;
 
   ngOnInit(): void {
     this.showLoadingOnce('Informatico3Page');
     this.getInformaticos(0, 0);
-    this.informatico.getAsignaturas().subscribe({
-      next: (answer) => (this.asignaturas = answer),
-      error: (error: unknown) => console.log(error),
-    });
-    this.informatico.getBloques().subscribe({
-      next: (answer) => (this.bloques = answer),
-      error: (error: unknown) => console.log(error),
-    });
+    this.asignaturaList.send(this.informatico.getAsignaturas());
+    this.bloqueList.send(this.informatico.getBloques());
   }
 
-  /**
-   * Asks for the materials of a subject and a block. Every failure is logged;
-   * only the latest request's answer is shown.
-   */
   getInformaticos(asignatura: unknown, bloque: unknown): void {
-    const request = this.informatico
-      .postInformaticos(asignatura, bloque)
-      .pipe(tap({ error: (error: unknown) => console.log(error) }));
-    this.latest.track(request).subscribe({
-      next: (answer) => {
-        this.items = answer;
-        this.answered = true;
-      },
-      error: () => undefined,
-    });
+    this.informaticos.send(this.informatico.postInformaticos(asignatura, bloque));
   }
 
   getAsignaturaSelected(value: unknown): void {
-    this.asignaturaSeleccionada = value;
-    if (this.bloqueSeleccionado === undefined) {
-      this.bloqueSeleccionado = 0;
+    this.asignaturaSeleccionada.set(value);
+    if (this.bloqueSeleccionado() === undefined) {
+      this.bloqueSeleccionado.set(0);
     }
-    this.getInformaticos(this.asignaturaSeleccionada, this.bloqueSeleccionado);
+    this.getInformaticos(this.asignaturaSeleccionada(), this.bloqueSeleccionado());
   }
 
   getBloqueSelected(value: unknown): void {
-    this.bloqueSeleccionado = value;
-    if (this.asignaturaSeleccionada === undefined) {
-      this.asignaturaSeleccionada = 0;
+    this.bloqueSeleccionado.set(value);
+    if (this.asignaturaSeleccionada() === undefined) {
+      this.asignaturaSeleccionada.set(0);
     }
-    this.getInformaticos(this.asignaturaSeleccionada, this.bloqueSeleccionado);
+    this.getInformaticos(this.asignaturaSeleccionada(), this.bloqueSeleccionado());
   }
 
   openModal(url_informatico: unknown): Promise<void> {
     return this.opener.openInteractive(url_informatico);
   }
 
-  protected open(record: ServiceRecord): void {
-    void this.openModal(record['url_informatico']);
-    this.visita(record['id_mat_inform'], record['id_tipo_material'], 1, 1);
+  protected open(material: Informatico3): void {
+    void this.openModal(material.url_informatico);
+    this.visita(material.id_mat_inform, material.id_tipo_material, 1, 1);
   }
 }

@@ -1,27 +1,36 @@
-import { Component, OnInit, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { CatalogueScreen } from '../../grade-screen/catalogue-screen';
+import { ScreenList, anyAnswer } from '../../grade-screen/screen-list';
 import { displayText } from '../../values/display-text';
-import { LatestAnswer } from '../../service/latest-answer';
-import { ServiceRecord, asRecords } from '../../values/records';
 import { isTrue } from '../../values/truth';
 import { DisplayTextPipe } from '../../ui/display-text.pipe';
 import { FilterSelectComponent } from '../../ui/filter-select.component';
+import { ListFailureComponent } from '../../ui/list-failure.component';
 import {
   RecordListComponent,
   RecordTemplateDirective,
   emptyLine,
 } from '../../ui/record-list.component';
-import { MAPOYO, SectionHeaderComponent } from '../../ui/section-header.component';
+import { MAPOYO } from '../../sections';
+import { SectionHeaderComponent } from '../../ui/section-header.component';
 import { PlanDocumentComponent } from '../plan-document.component';
+import { Trimestre } from '../plan-records';
 import { TrimesterSegmentsComponent } from '../trimester-segments.component';
-import { WhileShown } from '../while-shown';
-import { Mapoyo1Service } from './mapoyo1.service';
+import { Documento1, Mapoyo1Service, TipoMaterial1 } from './mapoyo1.service';
 
 /**
  * First-grade teaching plans: waits for the trimester list, selects its first
  * trimester, and lists that trimester's documents, narrowed on request to one
- * material type. A document opens in a browser window.
+ * material type. A document opens in a browser window. Failures of the
+ * document and type requests change nothing.
  */
 @Component({
   selector: 'app-mapoyo1',
@@ -30,6 +39,7 @@ import { Mapoyo1Service } from './mapoyo1.service';
     SectionHeaderComponent,
     TrimesterSegmentsComponent,
     FilterSelectComponent,
+    ListFailureComponent,
     PlanDocumentComponent,
     RecordListComponent,
     RecordTemplateDirective,
@@ -37,52 +47,55 @@ import { Mapoyo1Service } from './mapoyo1.service';
   ],
   templateUrl: './mapoyo1.page.html',
   styleUrl: './mapoyo1.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class Mapoyo1Page extends CatalogueScreen implements OnInit {
   private readonly service = inject(Mapoyo1Service);
-  private readonly shown = new WhileShown();
-  private readonly latestItems = new LatestAnswer();
-  private readonly latestMateriales = new LatestAnswer();
+  private readonly trimestreList = new ScreenList<Trimestre>({
+    applies: anyAnswer,
+    failures: 'ignore',
+    afterApply: () => {
+      const [first] = this.trimestres();
+      if (first) {
+        this.getTrimestreSelected(first.id_trimestre);
+      }
+    },
+    afterFailure: () => this.getTrimestreSelected(0),
+  });
+  protected readonly documentos = new ScreenList<Documento1>({
+    applies: anyAnswer,
+    failures: 'ignore',
+  });
+  private readonly tipos = new ScreenList<TipoMaterial1>({
+    applies: anyAnswer,
+    failures: 'ignore',
+  });
   protected readonly MAPOYO = MAPOYO;
-  /** Whether a document answer has been shown, so an empty list reads as "nothing found". */
-  protected itemsAnswered = false;
   /** Whether the user has tapped a trimester or picked a type (the first trimester is the screen's own choice). */
-  protected picked = false;
+  protected readonly picked = signal(false);
+  protected readonly emptyLine = computed(() => emptyLine('documentos', this.picked()));
 
-  protected get emptyLine(): string {
-    return emptyLine('documentos', this.picked);
-  }
-
-  trimestres: ServiceRecord[] = [];
-  materiales: ServiceRecord[] = [];
-  items: ServiceRecord[] = [];
+  readonly trimestres = this.trimestreList.items;
+  readonly materiales = this.tipos.items;
+  readonly items = this.documentos.items;
   /** The selected trimester, kept as the service sent it. */
-  selectedValue2: unknown = '0';
+  readonly selectedValue2 = signal<unknown>('0');
   /** The type selector's value: the user's latest choice, or "0" (its placeholder). */
-  selectedValue = '0';
-  valorSeleccionado?: string;
+  readonly selectedValue = signal('0');
+  readonly valorSeleccionado = signal<string | undefined>(undefined);
 
   ngOnInit(): void {
-    this.shown.answers(this.service.getTrimestre()).subscribe({
-      next: (answer) => {
-        this.trimestres = asRecords(answer);
-        if (this.trimestres.length > 0) {
-          this.getTrimestreSelected(this.trimestres[0]['id_trimestre']);
-        }
-      },
-      error: () => this.getTrimestreSelected(0),
-    });
+    this.trimestreList.send(this.service.getTrimestre());
   }
 
   /**
    * Selects a trimester: its documents of every type and its type options.
-   * The type selector goes back to its placeholder, since the new list is not
-   * narrowed to the earlier choice.
+   * The type selector keeps the user's latest choice, shown wherever the new
+   * trimester offers it.
    */
   getTrimestreSelected(trimestre: unknown): void {
-    this.selectedValue = '0';
     if (isTrue(trimestre)) {
-      this.selectedValue2 = trimestre;
+      this.selectedValue2.set(trimestre);
       this.getMaterialApoyo(0, trimestre);
     } else {
       this.getMaterialApoyo('Todo', trimestre);
@@ -91,42 +104,29 @@ export class Mapoyo1Page extends CatalogueScreen implements OnInit {
   }
 
   getMaterialApoyo(material: unknown, trimestre: unknown): void {
-    this.shown
-      .answers(this.latestItems.track(this.service.postMatApoyo(material, trimestre)))
-      .subscribe({
-        next: (answer) => {
-          this.items = asRecords(answer);
-          this.itemsAnswered = true;
-        },
-        error: () => undefined,
-      });
+    this.documentos.send(this.service.postMatApoyo(material, trimestre));
   }
 
   getOpcionesMaterial(trimestre: unknown): void {
-    this.shown
-      .answers(this.latestMateriales.track(this.service.postMaterial(trimestre)))
-      .subscribe({
-        next: (answer) => (this.materiales = asRecords(answer)),
-        error: () => undefined,
-      });
+    this.tipos.send(this.service.postMaterial(trimestre));
   }
 
   /** Narrows the documents to the chosen type ("Todo" for all); an option without an id requests nothing. */
   getMaterialSelected(value: unknown): void {
-    this.selectedValue = displayText(value);
+    this.selectedValue.set(displayText(value));
     if (typeof value !== 'string' || value === '') {
       return;
     }
-    this.valorSeleccionado = value;
-    this.getMaterialApoyo(value, this.selectedValue2);
+    this.valorSeleccionado.set(value);
+    this.getMaterialApoyo(value, this.selectedValue2());
   }
 
   open(url: unknown): void {
     this.opener.openDocument(url);
   }
 
-  protected openDocument(record: ServiceRecord): void {
-    this.open(record['url_material']);
-    this.visita(record['id_material_apoyo'], 5, 2, 2);
+  protected openDocument(documento: Documento1): void {
+    this.open(documento.url_material);
+    this.visita(documento.id_material_apoyo, 5, 2, 2);
   }
 }

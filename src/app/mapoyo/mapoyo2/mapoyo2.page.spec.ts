@@ -1,133 +1,134 @@
-import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
-import { ComponentFixture } from '@angular/core/testing';
-import { LoadingNotice } from '../../grade-screen/loading-notice.service';
-import { MaterialOpener } from '../../viewers/material-opener';
+import { TestRequest } from '@angular/common/http/testing';
 import {
-  VISITS,
+  BASE,
+  ScreenTest,
   answer,
   createScreen,
   fail,
-  pickType,
+  options,
   rows,
+  stable,
+  takeSent,
+  wire,
+} from '../../grade-screen/screen.testing';
+import {
+  answerLists,
+  openPlanScreen,
+  pickType,
   segmentValue,
   segments,
   selectorValue,
-  takeSent,
-  tapRow,
+  sentBy,
   tapSegment,
-  typeOptions,
-  wire,
 } from '../plan-screen.testing';
 import { Mapoyo2Page } from './mapoyo2.page';
 
+const LISTS = {
+  trimesters: BASE + '2/mapoyo2/trimestre.php',
+  documents: BASE + '2/mapoyo2/materialApoyo.php',
+  types: BASE + '2/mapoyo2/tipoMaterial.php',
+};
 const DOCUMENTS = 'POST 2/mapoyo2/materialApoyo.php';
 const TYPES = 'POST 2/mapoyo2/tipoMaterial.php';
 const TRIMESTER_LIST = [{ id_trimestre: 1 }, { id_trimestre: '2' }, { id_trimestre: '3' }];
 
 describe('Mapoyo2Page', () => {
-  let fixture: ComponentFixture<Mapoyo2Page>;
-  let page: Mapoyo2Page;
-  let http: HttpTestingController;
-  let openDocument: ReturnType<typeof vi.fn>;
-  let showOnce: ReturnType<typeof vi.fn>;
-
-  beforeEach(() => {
-    openDocument = vi.fn();
-    showOnce = vi.fn();
-    ({ fixture, http } = createScreen(Mapoyo2Page, [
-      { provide: MaterialOpener, useValue: { openDocument } },
-      { provide: LoadingNotice, useValue: { showOnce, showLoading: vi.fn() } },
-    ]));
-    page = fixture.componentInstance;
-    fixture.detectChanges();
-  });
+  let test: ScreenTest<Mapoyo2Page>;
 
   afterEach(() => {
-    http.verify();
+    test.http.verify();
     vi.restoreAllMocks();
   });
 
-  function startWith(trimestres: unknown): TestRequest[] {
-    answer(takeSent(http)[0], trimestres);
-    fixture.detectChanges();
-    return takeSent(http);
+  async function open(): Promise<TestRequest> {
+    test = createScreen(Mapoyo2Page);
+    await stable(test);
+    return test.http.expectOne(LISTS.trimesters);
   }
 
-  function sentBy(step: () => void): string[] {
-    step();
-    return takeSent(http).map(wire);
+  /** Opens the screen and answers its trimester request; returns what the screen sent from that answer. */
+  async function startWith(trimestres: unknown): Promise<TestRequest[]> {
+    answer(await open(), trimestres);
+    await stable(test);
+    return takeSent(test.http);
   }
 
-  it('shows the loading notice of its kind, then asks for the trimester list alone', () => {
-    expect(showOnce).toHaveBeenCalledExactlyOnceWith('Mapoyo2Page');
-    expect(takeSent(http).map(wire)).toEqual(['GET 2/mapoyo2/trimestre.php']);
+  it('shows the loading notice, then asks for the trimester list alone', async () => {
+    answer(await open(), []);
+    expect(test.events).toEqual(['notice', `GET ${LISTS.trimesters}`]);
   });
 
   describe('request bodies and the remembered type', () => {
-    const started = () => startWith(TRIMESTER_LIST).map(wire);
-    const tap = (value: string) => sentBy(() => tapSegment(fixture, value));
-    const pick = (value: string) => sentBy(() => pickType(fixture, value));
+    const ready = async () => {
+      (await startWith(TRIMESTER_LIST)).forEach((req) => answer(req, []));
+      await stable(test);
+    };
+    const tap = (value: string) => sentBy(test, () => tapSegment(test, value));
+    const pick = (value: string) => sentBy(test, () => pickType(test, value));
 
-    it.each<[string, () => string[], string[]]>([
-      [
-        'start-up: types, then every type (0) of the first trimester as sent (a number)',
-        () => started(),
-        [`${TYPES} {"trimestre":1}`, `${DOCUMENTS} {"idTipoMaterial":0,"trimestre":1}`],
-      ],
+    it('start-up: types, then every type (0) of the first trimester as sent (a number)', async () => {
+      const sent = await startWith(TRIMESTER_LIST);
+      expect(sent.map(wire)).toEqual([
+        `${TYPES} {"trimestre":1}`,
+        `${DOCUMENTS} {"idTipoMaterial":0,"trimestre":1}`,
+      ]);
+      sent.forEach((req) => answer(req, []));
+    });
+
+    it.each<[string, () => Promise<string[]>, string[]]>([
       [
         'the type 3: its documents alone',
-        () => (started(), pick('3')),
+        async () => (await ready(), pick('3')),
         [`${DOCUMENTS} {"idTipoMaterial":"3","trimestre":1}`],
       ],
       [
         'then trimester 2: its types and its documents of the type 3',
-        () => (started(), pick('3'), tap('2')),
+        async () => (await ready(), await pick('3'), tap('2')),
         [`${TYPES} {"trimestre":"2"}`, `${DOCUMENTS} {"idTipoMaterial":"3","trimestre":"2"}`],
       ],
       [
         'then "Todos": the text "0"',
-        () => (started(), pick('3'), tap('2'), pick('0')),
+        async () => (await ready(), await pick('3'), await tap('2'), pick('0')),
         [`${DOCUMENTS} {"idTipoMaterial":"0","trimestre":"2"}`],
       ],
       [
         '"Todos", then another trimester: "0" again',
-        () => (started(), pick('0'), tap('3')),
+        async () => (await ready(), await pick('0'), tap('3')),
         [`${TYPES} {"trimestre":"3"}`, `${DOCUMENTS} {"idTipoMaterial":"0","trimestre":"3"}`],
       ],
       [
-        'the type 1: its documents alone',
-        () => (started(), tap('2'), pick('1')),
-        [`${DOCUMENTS} {"idTipoMaterial":"1","trimestre":"2"}`],
-      ],
-      [
         'the type 1, then trimester 3: still the type 1, as text',
-        () => (started(), tap('2'), pick('1'), tap('3')),
+        async () => (await ready(), await tap('2'), await pick('1'), tap('3')),
         [`${TYPES} {"trimestre":"3"}`, `${DOCUMENTS} {"idTipoMaterial":"1","trimestre":"3"}`],
       ],
       [
         'no type chosen: every trimester change asks for every type (0)',
-        () => (started(), tap('2'), tap('3')),
+        async () => (await ready(), await tap('2'), tap('3')),
         [`${TYPES} {"trimestre":"3"}`, `${DOCUMENTS} {"idTipoMaterial":0,"trimestre":"3"}`],
       ],
       [
         'an option without an id: the empty text, also on later trimester changes',
-        () => (started(), pick(''), tap('2')),
+        async () => (await ready(), await pick(''), tap('2')),
         [`${TYPES} {"trimestre":"2"}`, `${DOCUMENTS} {"idTipoMaterial":"","trimestre":"2"}`],
       ],
-      [
-        'a type before any trimester was selected: trimester "0"',
-        () => (takeSent(http), pick('3')),
-        [`${DOCUMENTS} {"idTipoMaterial":"3","trimestre":"0"}`],
-      ],
-    ])('%s', (_moment, moment, expected) => {
-      expect(moment()).toEqual(expected);
+    ])('%s', async (_moment, moment, expected) => {
+      expect(await moment()).toEqual(expected);
     });
 
-    it('keeps the remembered type as chosen', () => {
-      started();
-      expect(page.idTipoMat).toBe(1);
-      pick('1');
-      expect(page.idTipoMat).toBe('1');
+    it('a type before any trimester was selected: trimester "0"', async () => {
+      const trimesters = await open();
+      pickType(test, '3');
+      expect(takeSent(test.http).map(wire)).toEqual([
+        `${DOCUMENTS} {"idTipoMaterial":"3","trimestre":"0"}`,
+      ]);
+      answer(trimesters, []);
+    });
+
+    it('keeps the remembered type as chosen', async () => {
+      await ready();
+      expect(test.screen.idTipoMat()).toBe(1);
+      await pick('1');
+      expect(test.screen.idTipoMat()).toBe('1');
     });
   });
 
@@ -137,136 +138,106 @@ describe('Mapoyo2Page', () => {
       ['the empty text', ''],
       ['null', null],
       ['absent', undefined],
-    ])('a first id of %s asks for nothing more and leaves the selection on "0"', (_name, id) => {
-      expect(startWith([{ id_trimestre: id }, { id_trimestre: 2 }])).toEqual([]);
-      expect(page.trimSelect).toBe('0');
-    });
+    ])(
+      'a first id of %s asks for nothing more and leaves the selection on "0"',
+      async (_name, id) => {
+        expect(await startWith([{ id_trimestre: id }, { id_trimestre: 2 }])).toEqual([]);
+        expect(test.screen.trimSelect()).toBe('0');
+      },
+    );
 
-    it('a first id of the text "0" is set', () => {
-      expect(startWith([{ id_trimestre: '0' }]).map(wire)).toEqual([
+    it('a first id of the text "0" is set', async () => {
+      const sent = await startWith([{ id_trimestre: '0' }]);
+      expect(sent.map(wire)).toEqual([
         `${TYPES} {"trimestre":"0"}`,
         `${DOCUMENTS} {"idTipoMaterial":0,"trimestre":"0"}`,
       ]);
+      sent.forEach((req) => answer(req, []));
     });
 
     it.each([[[]], [null]])(
       'an empty trimester answer (%j): a control without segments, and nothing more asked',
-      (list) => {
-        expect(startWith(list)).toEqual([]);
-        expect(segmentValue(fixture)).toBe('0');
-        expect(segments(fixture)).toEqual([]);
-        expect(typeOptions(fixture)).toEqual(['Todos=0']);
+      async (list) => {
+        expect(await startWith(list)).toEqual([]);
+        await stable(test);
+        expect(segmentValue(test)).toBe('0');
+        expect(segments(test)).toEqual([]);
+        expect(options(test)).toEqual([['Todos=0']]);
       },
     );
 
-    it('a failed trimester list leaves the screen empty and asks for nothing more', () => {
-      fail(takeSent(http)[0]);
-      fixture.detectChanges();
-      expect(takeSent(http)).toEqual([]);
-      expect(segments(fixture)).toEqual([]);
-      expect(rows(fixture)).toEqual([]);
+    it('a failed trimester list leaves the screen empty and asks for nothing more', async () => {
+      fail(await open());
+      await stable(test);
+      expect(takeSent(test.http)).toEqual([]);
+      expect(segments(test)).toEqual([]);
+      expect(rows(test)).toEqual([]);
     });
   });
 
-  describe('what the screen shows', () => {
-    function shown(documents: unknown): void {
-      const [typesReq, documentsReq] = startWith(TRIMESTER_LIST);
-      answer(typesReq, [
-        { id_tipoMaterial: 1, material: 'Dosificación anual' },
-        { id_tipoMaterial: '3', material: 'Planeación didáctica' },
-        { material: 'Sin clave' },
-      ]);
-      answer(documentsReq, documents);
-      fixture.detectChanges();
-    }
+  describe('the type selector', () => {
+    const TYPE_LIST = [
+      { id_tipoMaterial: 1, material: 'Dosificación anual' },
+      { id_tipoMaterial: '3', material: 'Planeación didáctica' },
+    ];
 
-    it('segments marked at the first trimester, types labelled with "material", "Todos" last with "0"', () => {
-      shown([]);
-      expect(segments(fixture)).toEqual(['Trimestre 1=1', 'Trimestre 2=2', 'Trimestre 3=3']);
-      expect(segmentValue(fixture)).toBe('1');
-      expect(typeOptions(fixture)).toEqual([
-        'Dosificación anual=1',
-        'Planeación didáctica=3',
-        'Sin clave=',
-        'Todos=0',
-      ]);
-      expect(selectorValue(fixture)).toBeUndefined();
+    it('shows nothing chosen before a pick, then the remembered type', async () => {
+      test = await openPlanScreen(Mapoyo2Page, LISTS, {
+        trimestres: TRIMESTER_LIST,
+        types: TYPE_LIST,
+      });
+      expect(selectorValue(test)).toBeUndefined();
+      pickType(test, '3');
+      await answerLists(test, LISTS, {});
+      expect(selectorValue(test)).toBe('3');
     });
 
-    it('the formative-field line only when the record carries a field', () => {
-      shown([
-        { titulo: 'Con campo', nombre_campof: 'Lenguajes' },
-        { titulo: 'Nulo', nombre_campof: null },
-        { titulo: 'Sin campo' },
-        { titulo: 'No aplica', nombre_campof: 'N/A' },
-        { titulo: 'Vacío', nombre_campof: '' },
-      ]);
-      expect(rows(fixture)).toEqual([
-        'Con campo | Campo formativo: Lenguajes',
-        'Nulo',
-        'Sin campo',
-        'No aplica | Campo formativo: N/A',
-        'Vacío | Campo formativo: ',
+    it('keeps the remembered type among the options of a trimester that does not offer it', async () => {
+      test = await openPlanScreen(Mapoyo2Page, LISTS, {
+        trimestres: TRIMESTER_LIST,
+        types: TYPE_LIST,
+      });
+      pickType(test, '3');
+      await answerLists(test, LISTS, {});
+      tapSegment(test, '2');
+      await answerLists(test, LISTS, { types: [{ id_tipoMaterial: 5, material: 'Rúbricas' }] });
+      expect(options(test)).toEqual([['Rúbricas=5', 'Planeación didáctica=3', 'Todos=0']]);
+      expect(selectorValue(test)).toBe('3');
+
+      tapSegment(test, '3');
+      await answerLists(test, LISTS, { types: TYPE_LIST });
+      expect(options(test)).toEqual([
+        ['Dosificación anual=1', 'Planeación didáctica=3', 'Todos=0'],
       ]);
     });
 
-    it('failed type and document requests change nothing', () => {
-      shown([{ titulo: 'Primero' }]);
-      tapSegment(fixture, '2');
-      takeSent(http).forEach(fail);
-      fixture.detectChanges();
-      expect(rows(fixture)).toEqual(['Primero']);
-      expect(typeOptions(fixture)).toHaveLength(4);
+    it('adds nothing once "Todos" is the remembered type', async () => {
+      test = await openPlanScreen(Mapoyo2Page, LISTS, {
+        trimestres: TRIMESTER_LIST,
+        types: TYPE_LIST,
+      });
+      pickType(test, '3');
+      await answerLists(test, LISTS, {});
+      pickType(test, '0');
+      await answerLists(test, LISTS, {});
+      tapSegment(test, '2');
+      await answerLists(test, LISTS, { types: [{ id_tipoMaterial: 5, material: 'Rúbricas' }] });
+      expect(options(test)).toEqual([['Rúbricas=5', 'Todos=0']]);
+      expect(selectorValue(test)).toBe('0');
     });
   });
 
-  describe('answers of earlier choices', () => {
-    it('shows only the answers to the latest request of each list', () => {
-      startWith(TRIMESTER_LIST);
-      tapSegment(fixture, '2');
-      const [types2, docs2] = takeSent(http);
-      tapSegment(fixture, '3');
-      const [types3, docs3] = takeSent(http);
-      answer(docs3, [{ titulo: 'Del tercero' }]);
-      answer(types3, [{ id_tipoMaterial: 6, material: 'Proyectos' }]);
-      answer(types2, [{ id_tipoMaterial: 5, material: 'Rúbricas' }]);
-      answer(docs2, [{ titulo: 'Del segundo' }]);
-      fixture.detectChanges();
-      expect(rows(fixture)).toEqual(['Del tercero']);
-      expect(typeOptions(fixture)).toEqual(['Proyectos=6', 'Todos=0']);
+  it('failed type and document requests change nothing', async () => {
+    test = await openPlanScreen(Mapoyo2Page, LISTS, {
+      trimestres: TRIMESTER_LIST,
+      documents: [{ titulo: 'Primero' }],
+      types: [{ id_tipoMaterial: 1, material: 'Dosificación anual' }],
     });
-
-    it('drops answers that arrive after the screen was discarded', () => {
-      const [trimestres] = takeSent(http);
-      fixture.destroy();
-      answer(trimestres, TRIMESTER_LIST);
-      expect(takeSent(http)).toEqual([]);
-    });
-  });
-
-  it('a tapped row opens its "url", then posts the visit with 5, 2, 1', () => {
-    vi.spyOn(Intl.DateTimeFormat.prototype, 'resolvedOptions').mockReturnValue({
-      ...new Intl.DateTimeFormat().resolvedOptions(),
-      timeZone: 'America/Mexico_City',
-    });
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    const [, documents] = startWith(TRIMESTER_LIST);
-    answer(documents, [
-      {
-        id_material_apoyo: 31,
-        titulo: 'A',
-        url: 'https://docs.example/a.pdf',
-        url_material: 'https://wrong.example/',
-      },
-    ]);
-    fixture.detectChanges();
-    openDocument.mockImplementation(() => expect(http.match(VISITS)).toEqual([]));
-    tapRow(fixture, 0);
-    expect(openDocument).toHaveBeenCalledExactlyOnceWith('https://docs.example/a.pdf');
-    const [visit] = http.match(VISITS);
-    expect(JSON.stringify(visit.request.body)).toBe(
-      '{"id_material":31,"id_tipo_material":5,"id_accion":2,"id_basedatos":1,"zona":"America/Mexico_City"}',
-    );
-    visit.flush('{"message":"ok"}');
+    tapSegment(test, '2');
+    takeSent(test.http).forEach(fail);
+    await stable(test);
+    expect(rows(test)).toEqual([['Primero']]);
+    expect(options(test)).toEqual([['Dosificación anual=1', 'Todos=0']]);
+    expect(test.log).not.toHaveBeenCalled();
   });
 });

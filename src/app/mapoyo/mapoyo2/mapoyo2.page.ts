@@ -1,24 +1,42 @@
-import { Component, OnInit, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { CatalogueScreen } from '../../grade-screen/catalogue-screen';
-import { LatestAnswer } from '../../service/latest-answer';
-import { ServiceRecord, asRecords } from '../../values/records';
+import { ScreenList, anyAnswer } from '../../grade-screen/screen-list';
+import { optionValue } from '../../values/option-value';
 import { isTrue } from '../../values/truth';
 import { DisplayTextPipe } from '../../ui/display-text.pipe';
 import { FilterSelectComponent } from '../../ui/filter-select.component';
+import { ListFailureComponent } from '../../ui/list-failure.component';
 import {
   RecordListComponent,
   RecordTemplateDirective,
   emptyLine,
 } from '../../ui/record-list.component';
-import { MAPOYO, SectionHeaderComponent } from '../../ui/section-header.component';
+import { MAPOYO } from '../../sections';
+import { SectionHeaderComponent } from '../../ui/section-header.component';
 import { PlanDocumentComponent } from '../plan-document.component';
+import { Trimestre } from '../plan-records';
 import { TrimesterSegmentsComponent } from '../trimester-segments.component';
-import { WhileShown } from '../while-shown';
-import { Mapoyo2Service } from './mapoyo2.service';
+import { Documento2, Mapoyo2Service, TipoMaterial2 } from './mapoyo2.service';
 
-/** The remembered type before the user has chosen one; it asks for documents of every type. */
+/**
+ * The remembered type before the user has chosen one; it asks for documents
+ * of every type. Compared strictly: a chosen type is text, so the text "1"
+ * of a real type stays that type.
+ */
 const NO_TYPE_CHOSEN = 1;
+
+/** Whether a type record is the selector's option with this value. */
+function isOption(type: TipoMaterial2, value: unknown): boolean {
+  return optionValue(type.id_tipoMaterial) === value;
+}
 
 /**
  * Second-grade teaching plans: waits for the trimester list, selects its first
@@ -32,6 +50,7 @@ const NO_TYPE_CHOSEN = 1;
     SectionHeaderComponent,
     TrimesterSegmentsComponent,
     FilterSelectComponent,
+    ListFailureComponent,
     PlanDocumentComponent,
     RecordListComponent,
     RecordTemplateDirective,
@@ -39,29 +58,60 @@ const NO_TYPE_CHOSEN = 1;
   ],
   templateUrl: './mapoyo2.page.html',
   styleUrl: './mapoyo2.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class Mapoyo2Page extends CatalogueScreen implements OnInit {
   private readonly service = inject(Mapoyo2Service);
-  private readonly shown = new WhileShown();
-  private readonly latestTipoMat = new LatestAnswer();
-  private readonly latestMaterialApoyo = new LatestAnswer();
+  private readonly trimestreList = new ScreenList<Trimestre>({
+    applies: anyAnswer,
+    failures: 'ignore',
+    afterApply: () => {
+      const [first] = this.trimestre();
+      if (first) {
+        this.getTrimestreSelected(first.id_trimestre);
+      }
+    },
+  });
+  private readonly tipos = new ScreenList<TipoMaterial2>({
+    applies: anyAnswer,
+    failures: 'ignore',
+  });
+  protected readonly documentos = new ScreenList<Documento2>({
+    applies: anyAnswer,
+    failures: 'ignore',
+  });
   protected readonly MAPOYO = MAPOYO;
-  /** Whether a document answer has been shown, so an empty list reads as "nothing found". */
-  protected materialApoyoAnswered = false;
   /** Whether the user has tapped a trimester or picked a type (the first trimester is the screen's own choice). */
-  protected picked = false;
+  protected readonly picked = signal(false);
+  protected readonly emptyLine = computed(() => emptyLine('documentos', this.picked()));
 
-  protected get emptyLine(): string {
-    return emptyLine('documentos', this.picked);
-  }
-
-  trimestre: ServiceRecord[] = [];
-  tipoMat: ServiceRecord[] = [];
-  materialApoyo: ServiceRecord[] = [];
+  readonly trimestre = this.trimestreList.items;
+  readonly tipoMat = this.tipos.items;
+  readonly materialApoyo = this.documentos.items;
   /** The selected trimester, kept as the service sent it. */
-  trimSelect: unknown = '0';
+  readonly trimSelect = signal<unknown>('0');
   /** The remembered type: the value of the option chosen last, or the starting number 1. */
-  idTipoMat: unknown = NO_TYPE_CHOSEN;
+  readonly idTipoMat = signal<unknown>(NO_TYPE_CHOSEN);
+  /** The option chosen last, kept for the trimesters that do not offer it. */
+  private readonly chosenType = signal<TipoMaterial2 | undefined>(undefined);
+
+  /**
+   * The selector's options: the trimester's own and, where the trimester does
+   * not offer it, the remembered type, so that the selector always shows what
+   * the list is narrowed to.
+   */
+  protected readonly typeOptions = computed(() => {
+    const offered = this.tipoMat();
+    const chosen = this.chosenType();
+    return !chosen || offered.some((type) => isOption(type, this.idTipoMat()))
+      ? offered
+      : [...offered, chosen];
+  });
+  /** The selector's value: the remembered type, or nothing (its placeholder) before a choice. */
+  protected readonly typeValue = computed(() => {
+    const type = this.idTipoMat();
+    return type === NO_TYPE_CHOSEN ? undefined : type;
+  });
 
   ngOnInit(): void {
     this.showLoadingOnce('Mapoyo2Page');
@@ -69,15 +119,7 @@ export class Mapoyo2Page extends CatalogueScreen implements OnInit {
   }
 
   obtieneTrimestre(): void {
-    this.shown.answers(this.service.getTrimestre()).subscribe({
-      next: (answer) => {
-        this.trimestre = asRecords(answer);
-        if (this.trimestre.length > 0) {
-          this.getTrimestreSelected(this.trimestre[0]['id_trimestre']);
-        }
-      },
-      error: () => undefined,
-    });
+    this.trimestreList.send(this.service.getTrimestre());
   }
 
   /** Selects a set trimester: its type options, then its documents of the remembered type. */
@@ -85,18 +127,13 @@ export class Mapoyo2Page extends CatalogueScreen implements OnInit {
     if (!isTrue(trimestre)) {
       return;
     }
-    this.trimSelect = trimestre;
+    this.trimSelect.set(trimestre);
     this.obtieneTMat(trimestre);
     this.changetipoMat();
   }
 
   obtieneTMat(trimestre: unknown): void {
-    this.shown
-      .answers(this.latestTipoMat.track(this.service.getTipoMaterial(trimestre)))
-      .subscribe({
-        next: (answer) => (this.tipoMat = asRecords(answer)),
-        error: () => undefined,
-      });
+    this.tipos.send(this.service.getTipoMaterial(trimestre));
   }
 
   /**
@@ -106,17 +143,12 @@ export class Mapoyo2Page extends CatalogueScreen implements OnInit {
    */
   changetipoMat(choice?: { value: unknown }): void {
     if (choice) {
-      this.idTipoMat = choice.value;
+      this.chosenType.set(this.typeOptions().find((type) => isOption(type, choice.value)));
+      this.idTipoMat.set(choice.value);
     }
-    const idTipoMaterial = this.idTipoMat === NO_TYPE_CHOSEN ? 0 : this.idTipoMat;
-    const request = this.service.postMaterialAPoyo(idTipoMaterial, this.trimSelect);
-    this.shown.answers(this.latestMaterialApoyo.track(request)).subscribe({
-      next: (answer) => {
-        this.materialApoyo = asRecords(answer);
-        this.materialApoyoAnswered = true;
-      },
-      error: () => undefined,
-    });
+    const remembered = this.idTipoMat();
+    const idTipoMaterial = remembered === NO_TYPE_CHOSEN ? 0 : remembered;
+    this.documentos.send(this.service.postMaterialAPoyo(idTipoMaterial, this.trimSelect()));
   }
 
   open(url: unknown): void {
@@ -124,12 +156,12 @@ export class Mapoyo2Page extends CatalogueScreen implements OnInit {
   }
 
   /** The formative-field line shows only when the record carries a field. */
-  protected hasCampof(record: ServiceRecord): boolean {
-    return record['nombre_campof'] !== null && record['nombre_campof'] !== undefined;
+  protected hasCampof(documento: Documento2): boolean {
+    return documento.nombre_campof !== null && documento.nombre_campof !== undefined;
   }
 
-  protected openDocument(record: ServiceRecord): void {
-    this.open(record['url']);
-    this.visita(record['id_material_apoyo'], 5, 2, 1);
+  protected openDocument(documento: Documento2): void {
+    this.open(documento.url);
+    this.visita(documento.id_material_apoyo, 5, 2, 1);
   }
 }

@@ -1,85 +1,68 @@
-import type { MockInstance } from 'vitest';
-import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
-import { ComponentFixture } from '@angular/core/testing';
-import { LoadingNotice } from '../../grade-screen/loading-notice.service';
-import { MaterialOpener } from '../../viewers/material-opener';
+import { TestRequest } from '@angular/common/http/testing';
 import {
   BASE,
-  VISITS,
+  ScreenTest,
   answer,
   createScreen,
   fail,
-  pickType,
+  options,
   rows,
-  segmentValue,
-  segments,
-  selectorValue,
+  stable,
   takeSent,
-  tapRow,
-  tapSegment,
-  typeOptions,
   wire,
-} from '../plan-screen.testing';
+} from '../../grade-screen/screen.testing';
+import { pickType, segments, sentBy, tapSegment } from '../plan-screen.testing';
 import { Mapoyo3Page } from './mapoyo3.page';
 
 const DOCUMENTS = 'POST 3/Material/material_original.php';
 const TYPES = 'POST 3/Material/materiales.php';
-const TRIMESTRES = 'GET 3/Material/trimestres.php';
+const TRIMESTERS = 'GET 3/Material/trimestres.php';
 
 describe('Mapoyo3Page', () => {
-  let fixture: ComponentFixture<Mapoyo3Page>;
-  let http: HttpTestingController;
-  let openDocument: ReturnType<typeof vi.fn>;
-  let showOnce: ReturnType<typeof vi.fn>;
-  let log: MockInstance<typeof console.log>;
+  let test: ScreenTest<Mapoyo3Page>;
   /** The start-up requests: documents, types, trimesters. */
   let startup: TestRequest[];
 
-  beforeEach(() => {
-    openDocument = vi.fn();
-    showOnce = vi.fn();
-    log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    ({ fixture, http } = createScreen(Mapoyo3Page, [
-      { provide: MaterialOpener, useValue: { openDocument } },
-      { provide: LoadingNotice, useValue: { showOnce, showLoading: vi.fn() } },
-    ]));
-    fixture.detectChanges();
-    startup = takeSent(http);
+  beforeEach(async () => {
+    test = createScreen(Mapoyo3Page);
+    await stable(test);
+    startup = takeSent(test.http);
   });
 
   afterEach(() => {
-    http.verify();
+    test.http.verify();
     vi.restoreAllMocks();
   });
 
-  function sentBy(step: () => void): string[] {
-    step();
-    return takeSent(http).map(wire);
-  }
+  /** The failures written to the console log, as "status address". */
+  const logged = () =>
+    test.log.mock.calls.map(([error]) => {
+      const { status, url } = error as { status?: number; url?: string };
+      return `${status} ${url?.slice(BASE.length)}`;
+    });
 
-  /** Answers the start-up requests: documents, types and trimesters. */
-  function shown(documents: unknown, types: unknown, trimestres: unknown): void {
-    const [documentsReq, typesReq, trimestresReq] = startup;
-    answer(documentsReq, documents);
-    answer(typesReq, types);
-    answer(trimestresReq, trimestres);
-    fixture.detectChanges();
-  }
-
-  it('shows the loading notice of its kind and starts on trimester "1" before asking for the trimester list', () => {
-    expect(showOnce).toHaveBeenCalledExactlyOnceWith('Mapoyo3Page');
+  it('shows the loading notice and starts on trimester "1" before asking for the trimester list', () => {
+    expect(test.events[0]).toBe('notice');
     expect(startup.map(wire)).toEqual([
       `${DOCUMENTS} {"material":"Todo","trimestre":"1"}`,
       `${TYPES} {"trimestre":"1"}`,
-      TRIMESTRES,
+      TRIMESTERS,
     ]);
+    startup.forEach((req) => answer(req, []));
   });
 
   describe('request bodies', () => {
-    const tap = (value: string) => sentBy(() => tapSegment(fixture, value));
-    const pick = (value: string) => sentBy(() => pickType(fixture, value));
+    beforeEach(async () => {
+      const [documents, types, trimestres] = startup;
+      answer(documents, []);
+      answer(types, []);
+      answer(trimestres, [{ id_trimestre: 1 }, { id_trimestre: 2 }, { id_trimestre: 3 }]);
+      await stable(test);
+    });
+    const tap = (value: string) => sentBy(test, () => tapSegment(test, value));
+    const pick = (value: string) => sentBy(test, () => pickType(test, value));
 
-    it.each<[string, () => string[], string[]]>([
+    it.each<[string, () => Promise<string[]>, string[]]>([
       [
         'a tap on trimester 2',
         () => tap('2'),
@@ -87,157 +70,77 @@ describe('Mapoyo3Page', () => {
       ],
       [
         'then the type 4: the documents alone',
-        () => (tap('2'), pick('4')),
+        async () => (await tap('2'), pick('4')),
         [`${DOCUMENTS} {"material":"4","trimestre":"2"}`],
       ],
       [
         'then "Todos"',
-        () => (tap('2'), pick('Todo')),
+        async () => (await tap('2'), pick('Todo')),
         [`${DOCUMENTS} {"material":"Todo","trimestre":"2"}`],
       ],
       [
         'a type, then another trimester: "Todo", not the chosen type',
-        () => (pick('4'), tap('3')),
+        async () => (await pick('4'), tap('3')),
         [`${DOCUMENTS} {"material":"Todo","trimestre":"3"}`, `${TYPES} {"trimestre":"3"}`],
       ],
       ['an option without an id: nothing', () => pick(''), []],
-    ])('%s', (_moment, moment, expected) => {
-      expect(moment()).toEqual(expected);
+    ])('%s', async (_moment, moment, expected) => {
+      expect(await moment()).toEqual(expected);
     });
   });
 
-  describe('what the screen shows', () => {
-    it('segments from the trimester list, marked at "1"; type options labelled with "material"', () => {
-      shown(
-        [],
-        [
-          { id_tipoMaterial: 4, material: 'Evaluación diagnóstica' },
-          { id_tipoMaterial: null, material: 'Sin clave' },
-        ],
-        [{ id_trimestre: 1 }, { id_trimestre: '2' }],
-      );
-      expect(segments(fixture)).toEqual(['Trimestre 1=1', 'Trimestre 2=2']);
-      expect(segmentValue(fixture)).toBe('1');
-      expect(typeOptions(fixture)).toEqual([
-        'Evaluación diagnóstica=4',
-        'Sin clave=',
-        'Todos=Todo',
-      ]);
-      expect(selectorValue(fixture)).toBe('0');
-    });
+  it.each<[string, (req: TestRequest) => void, string[]]>([
+    ['fails (and is logged)', fail, ['500 3/Material/trimestres.php']],
+    ['answers an empty list', (req) => answer(req, []), []],
+  ])(
+    'a trimester list that %s: no segments, and trimester "1" works as usual',
+    async (_name, settle, failures) => {
+      const [documents, types, trimestres] = startup;
+      settle(trimestres);
+      answer(documents, [{ titulo: 'Del primero', nombre_campof: 'Lenguajes' }]);
+      answer(types, [{ id_tipoMaterial: 2, material: 'Dosificación mensual' }]);
+      await stable(test);
+      expect(segments(test)).toEqual([]);
+      expect(rows(test)).toEqual([['Del primero', 'Campo formativo: Lenguajes']]);
+      expect(options(test)).toEqual([['Dosificación mensual=2', 'Todos=Todo']]);
+      expect(logged()).toEqual(failures);
+    },
+  );
 
-    it('the formative-field line is left out for exactly "N/A" only', () => {
-      shown(
-        [
-          { titulo: 'No aplica', nombre_campof: 'N/A' },
-          { titulo: 'Minúsculas', nombre_campof: 'n/a' },
-          { titulo: 'Nulo', nombre_campof: null },
-          { titulo: 'Sin campo' },
-          { titulo: 'Con campo', nombre_campof: 'Lenguajes' },
-        ],
-        [],
-        [],
-      );
-      expect(rows(fixture)).toEqual([
-        'No aplica',
-        'Minúsculas | Campo formativo: n/a',
-        'Nulo | Campo formativo: ',
-        'Sin campo | Campo formativo: ',
-        'Con campo | Campo formativo: Lenguajes',
-      ]);
-    });
-
-    it('a change of trimester puts the type selector back on its placeholder', () => {
-      shown([], [], [{ id_trimestre: 1 }, { id_trimestre: 2 }]);
-      pickType(fixture, '4');
-      expect(selectorValue(fixture)).toBe('4');
-      tapSegment(fixture, '2');
-      expect(selectorValue(fixture)).toBe('0');
-      expect(segmentValue(fixture)).toBe('2');
-      takeSent(http);
-    });
-
-    it.each<[string, (req: TestRequest) => void, number[]]>([
-      ['fails (and is logged)', fail, [500]],
-      ['answers an empty list', (req) => answer(req, []), []],
-    ])(
-      'a trimester list that %s: no segments, and trimester "1" works as usual',
-      (_name, settle, logged) => {
-        const [documentsReq, typesReq, trimestresReq] = startup;
-        settle(trimestresReq);
-        answer(documentsReq, [{ titulo: 'Del primero', nombre_campof: 'Lenguajes' }]);
-        answer(typesReq, [{ id_tipoMaterial: 2, material: 'Dosificación mensual' }]);
-        fixture.detectChanges();
-        expect(segments(fixture)).toEqual([]);
-        expect(rows(fixture)).toEqual(['Del primero | Campo formativo: Lenguajes']);
-        expect(typeOptions(fixture)).toEqual(['Dosificación mensual=2', 'Todos=Todo']);
-        expect(log.mock.calls.map(([error]) => (error as { status: number }).status)).toEqual(
-          logged,
-        );
-      },
-    );
-
-    it('logs each failure and keeps what it showed', () => {
-      shown(
-        [{ titulo: 'Primero' }],
-        [{ id_tipoMaterial: 2, material: 'Mensual' }],
-        [{ id_trimestre: 1 }, { id_trimestre: 2 }],
-      );
-      tapSegment(fixture, '2');
-      takeSent(http).forEach(fail);
-      fixture.detectChanges();
-      expect(rows(fixture)).toEqual(['Primero | Campo formativo: ']);
-      expect(typeOptions(fixture)).toEqual(['Mensual=2', 'Todos=Todo']);
-      expect(log.mock.calls.map(([error]) => (error as { status: number }).status)).toEqual([
-        500, 500,
-      ]);
-    });
+  it('logs each failure and keeps what it showed', async () => {
+    const [documents, types, trimestres] = startup;
+    answer(documents, [{ titulo: 'Primero' }]);
+    answer(types, [{ id_tipoMaterial: 2, material: 'Mensual' }]);
+    answer(trimestres, [{ id_trimestre: 1 }, { id_trimestre: 2 }]);
+    await stable(test);
+    tapSegment(test, '2');
+    takeSent(test.http).forEach(fail);
+    await stable(test);
+    expect(rows(test)).toEqual([['Primero', 'Campo formativo:']]);
+    expect(options(test)).toEqual([['Mensual=2', 'Todos=Todo']]);
+    expect(logged()).toEqual([
+      '500 3/Material/material_original.php',
+      '500 3/Material/materiales.php',
+    ]);
   });
 
-  describe('answers of earlier choices', () => {
-    it('shows only the answers to the latest request of each list, and still logs a dropped failure', () => {
-      tapSegment(fixture, '2');
-      const [docs2, types2] = takeSent(http);
-      const [docs1, types1] = startup;
-      answer(docs2, [{ titulo: 'Del segundo' }]);
-      answer(types2, [{ id_tipoMaterial: 6, material: 'Proyectos' }]);
-      answer(docs1, [{ titulo: 'Del primero' }]);
-      fail(types1);
-      fixture.detectChanges();
-      expect(rows(fixture)).toEqual(['Del segundo | Campo formativo: ']);
-      expect(typeOptions(fixture)).toEqual(['Proyectos=6', 'Todos=Todo']);
-      expect(log).toHaveBeenCalledTimes(1);
-      expect(log.mock.calls[0][0]).toMatchObject({
-        status: 500,
-        url: BASE + '3/Material/materiales.php',
-      });
-    });
-
-    it('drops answers that arrive after the screen was discarded, and still logs their failures', () => {
-      fixture.destroy();
-      startup.forEach(fail);
-      http.expectNone(() => true);
-      expect(log).toHaveBeenCalledTimes(3);
-    });
+  it('still logs the failure of a request that a newer one has made outdated', async () => {
+    const [documents, types, trimestres] = startup;
+    answer(trimestres, [{ id_trimestre: 1 }, { id_trimestre: 2 }]);
+    await stable(test);
+    tapSegment(test, '2');
+    takeSent(test.http).forEach((req) => answer(req, []));
+    answer(documents, [{ titulo: 'Del primero' }]);
+    fail(types);
+    await stable(test);
+    expect(rows(test)).toEqual([]);
+    expect(logged()).toEqual(['500 3/Material/materiales.php']);
   });
 
-  it('a tapped row opens its "url_material", then posts the visit with 5, 2, 1', () => {
-    vi.spyOn(Intl.DateTimeFormat.prototype, 'resolvedOptions').mockReturnValue({
-      ...new Intl.DateTimeFormat().resolvedOptions(),
-      timeZone: 'America/Mexico_City',
-    });
-    shown(
-      [{ id_material_apoyo: '301', titulo: 'A', url_material: 'https://docs.example/a.pdf' }],
-      [],
-      [],
-    );
-    openDocument.mockImplementation(() => expect(http.match(VISITS)).toEqual([]));
-    tapRow(fixture, 0);
-    expect(openDocument).toHaveBeenCalledExactlyOnceWith('https://docs.example/a.pdf');
-    const [visit] = http.match(VISITS);
-    expect(JSON.stringify(visit.request.body)).toBe(
-      '{"id_material":"301","id_tipo_material":5,"id_accion":2,"id_basedatos":1,"zona":"America/Mexico_City"}',
-    );
-    visit.flush('{"message":"ok"}');
+  it('still logs the failures of a screen already discarded', () => {
+    test.fixture.destroy();
+    startup.forEach(fail);
+    test.http.expectNone(() => true);
+    expect(test.log).toHaveBeenCalledTimes(3);
   });
 });

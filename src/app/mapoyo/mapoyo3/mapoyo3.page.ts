@@ -1,31 +1,34 @@
-import { Component, OnInit, inject } from '@angular/core';
-import { tap } from 'rxjs';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { CatalogueScreen } from '../../grade-screen/catalogue-screen';
+import { ScreenList, anyAnswer } from '../../grade-screen/screen-list';
 import { displayText } from '../../values/display-text';
-import { LatestAnswer } from '../../service/latest-answer';
-import { ServiceRecord, asRecords } from '../../values/records';
 import { FilterSelectComponent } from '../../ui/filter-select.component';
+import { ListFailureComponent } from '../../ui/list-failure.component';
 import {
   RecordListComponent,
   RecordTemplateDirective,
   emptyLine,
 } from '../../ui/record-list.component';
-import { MAPOYO, SectionHeaderComponent } from '../../ui/section-header.component';
+import { MAPOYO } from '../../sections';
+import { SectionHeaderComponent } from '../../ui/section-header.component';
 import { PlanDocumentComponent } from '../plan-document.component';
+import { Trimestre } from '../plan-records';
 import { TrimesterSegmentsComponent } from '../trimester-segments.component';
-import { WhileShown } from '../while-shown';
-import { Mapoyo3Service } from './mapoyo3.service';
-
-/** Logs a failed request; the screen keeps what it showed. */
-const logError = (error: unknown) => console.log(error);
+import { Documento3, Mapoyo3Service, TipoMaterial3 } from './mapoyo3.service';
 
 /**
- * Third-grade teaching plans: starts on trimester "1" without waiting for the
- * trimester list, which only supplies the segments. Documents are listed for
- * every type on each trimester, narrowed on request. Every failure is logged,
- * also one of a request that a newer one has made outdated or of a screen
- * already left; only what is shown follows the latest request.
+ * Third-grade teaching plans: starts on trimester "1" before the trimester
+ * list has come, and lists a trimester's documents, narrowed on request to
+ * one material type. A document opens in a browser window. Every answer
+ * replaces its list; every failure is logged.
  */
 @Component({
   selector: 'app-mapoyo3',
@@ -34,87 +37,73 @@ const logError = (error: unknown) => console.log(error);
     SectionHeaderComponent,
     TrimesterSegmentsComponent,
     FilterSelectComponent,
+    ListFailureComponent,
     PlanDocumentComponent,
     RecordListComponent,
     RecordTemplateDirective,
   ],
   templateUrl: './mapoyo3.page.html',
   styleUrl: './mapoyo3.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class Mapoyo3Page extends CatalogueScreen implements OnInit {
   private readonly service = inject(Mapoyo3Service);
-  private readonly shown = new WhileShown();
-  private readonly latestItems = new LatestAnswer();
-  private readonly latestMateriales = new LatestAnswer();
+  protected readonly documentos = new ScreenList<Documento3>({
+    applies: anyAnswer,
+    failures: 'log',
+  });
+  private readonly tipos = new ScreenList<TipoMaterial3>({ applies: anyAnswer, failures: 'log' });
+  private readonly trimestreList = new ScreenList<Trimestre>({
+    applies: anyAnswer,
+    failures: 'log',
+  });
   protected readonly MAPOYO = MAPOYO;
-  /** Whether a document answer has been shown, so an empty list reads as "nothing found". */
-  protected itemsAnswered = false;
   /** Whether the user has tapped a trimester or picked a type (the first trimester is the screen's own choice). */
-  protected picked = false;
+  protected readonly picked = signal(false);
+  protected readonly emptyLine = computed(() => emptyLine('documentos', this.picked()));
 
-  protected get emptyLine(): string {
-    return emptyLine('documentos', this.picked);
-  }
-
-  items: ServiceRecord[] = [];
-  trimestres: ServiceRecord[] = [];
-  materiales: ServiceRecord[] = [];
+  readonly items = this.documentos.items;
+  readonly trimestres = this.trimestreList.items;
+  readonly materiales = this.tipos.items;
   /** The type selector's value: the user's latest choice, or "0" (its placeholder). */
-  selectedValue = '0';
-  selectedValue2 = '1';
-  valorSeleccionado?: string;
+  readonly selectedValue = signal('0');
+  readonly selectedValue2 = signal('1');
+  readonly valorSeleccionado = signal<string | undefined>(undefined);
 
   ngOnInit(): void {
     this.showLoadingOnce('Mapoyo3Page');
-    this.selectedValue2 = '1';
-    this.getTrimestreSelected(this.selectedValue2);
-    this.shown.answers(this.service.getTrimestre().pipe(tap({ error: logError }))).subscribe({
-      next: (answer) => (this.trimestres = asRecords(answer)),
-      error: () => undefined,
-    });
+    this.selectedValue2.set('1');
+    this.getTrimestreSelected(this.selectedValue2());
+    this.trimestreList.send(this.service.getTrimestre());
   }
 
   /**
    * Selects a trimester: its documents of every type and its type options.
-   * The type selector goes back to its placeholder, since the new list is not
-   * narrowed to the earlier choice.
+   * The type selector keeps the user's latest choice, shown wherever the new
+   * trimester offers it.
    */
   getTrimestreSelected(trimestre: string): void {
-    this.selectedValue = '0';
-    this.selectedValue2 = trimestre;
+    this.selectedValue2.set(trimestre);
     this.getMaterialApoyo('Todo', trimestre);
     this.getOpcionesMaterial(trimestre);
   }
 
-  /** Every failure is logged, also one that a newer request has made outdated. */
   getOpcionesMaterial(trimestre: string): void {
-    const request = this.service.postMaterial(trimestre).pipe(tap({ error: logError }));
-    this.shown.answers(this.latestMateriales.track(request)).subscribe({
-      next: (answer) => (this.materiales = asRecords(answer)),
-      error: () => undefined,
-    });
+    this.tipos.send(this.service.postMaterial(trimestre));
   }
 
-  /** Every failure is logged, also one that a newer request has made outdated. */
   getMaterialApoyo(material: string, trimestre: string): void {
-    const request = this.service.postMatApoyo(material, trimestre).pipe(tap({ error: logError }));
-    this.shown.answers(this.latestItems.track(request)).subscribe({
-      next: (answer) => {
-        this.items = asRecords(answer);
-        this.itemsAnswered = true;
-      },
-      error: () => undefined,
-    });
+    this.documentos.send(this.service.postMatApoyo(material, trimestre));
   }
 
   /** Narrows the documents to the chosen type ("Todo" for all); an option without an id requests nothing. */
   getMaterialSelected(value: unknown): void {
-    this.selectedValue = displayText(value);
+    this.selectedValue.set(displayText(value));
     if (typeof value !== 'string' || value === '') {
       return;
     }
-    this.valorSeleccionado = value;
-    this.getMaterialApoyo(value, this.selectedValue2);
+    this.valorSeleccionado.set(value);
+    this.getMaterialApoyo(value, this.selectedValue2());
   }
 
   open(url: unknown): void {
@@ -122,12 +111,12 @@ export class Mapoyo3Page extends CatalogueScreen implements OnInit {
   }
 
   /** The formative-field line is left out only for exactly "N/A". */
-  protected hasCampof(record: ServiceRecord): boolean {
-    return record['nombre_campof'] !== 'N/A';
+  protected hasCampof(documento: Documento3): boolean {
+    return documento.nombre_campof !== 'N/A';
   }
 
-  protected openDocument(record: ServiceRecord): void {
-    this.open(record['url_material']);
-    this.visita(record['id_material_apoyo'], 5, 2, 1);
+  protected openDocument(documento: Documento3): void {
+    this.open(documento.url_material);
+    this.visita(documento.id_material_apoyo, 5, 2, 1);
   }
 }

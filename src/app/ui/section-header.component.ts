@@ -4,9 +4,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Section } from '../sections';
 
-// The teaching-plan and interactive screens still import their section from here.
-export { INTERACTIVOS, MAPOYO } from '../sections';
-
 /**
  * The header bar of a per-grade screen: the section colour, the section
  * picture (or whatever the screen projects in its place) and the title.

@@ -72,9 +72,13 @@ describe('the book viewer', () => {
 
     it('says why a PDF could not be shown and opens it outside the app', async () => {
       // Downloaded, but pdf.js finds no PDF in it.
-      openPdf.mockResolvedValue({
-        promise: Promise.reject({ name: 'InvalidPDFException', message: 'Invalid PDF structure.' }),
+      const unreadable = Promise.reject({
+        name: 'InvalidPDFException',
+        message: 'Invalid PDF structure.',
       });
+      // The viewer reads the outcome once it has started; the rejection is not unhandled meanwhile.
+      unreadable.catch(() => undefined);
+      openPdf.mockResolvedValue({ promise: unreadable });
       const el = await open(PDF, false);
       await vi.waitFor(() => expect(el.querySelector('[role="alert"]')).not.toBeNull());
       const alert = el.querySelector('[role="alert"]')!;

@@ -318,11 +318,12 @@ test.describe('interactive materials', () => {
 });
 
 test.describe('a material request that fails under a new selection', () => {
-  const screens: [string, string, string, string][] = [
-    ['second grade', 'app-informatico2', '/home/Informatico/Informatico2', MATERIALS_2],
-    ['third grade', 'app-informatico3', '/home/Informatico/Informatico3', MATERIALS_3],
+  // The sample's whole list per grade: the rows are compared once all of them are drawn.
+  const screens: [string, string, string, string, number][] = [
+    ['second grade', 'app-informatico2', '/home/Informatico/Informatico2', MATERIALS_2, 21],
+    ['third grade', 'app-informatico3', '/home/Informatico/Informatico3', MATERIALS_3, 19],
   ];
-  for (const [grade, screen, path, materials] of screens) {
+  for (const [grade, screen, path, materials, all] of screens) {
     test(`${grade}: the rows stay with a line above them; "Reintentar" sends the request again`, async ({
       page,
       sent,
@@ -333,7 +334,7 @@ test.describe('a material request that fails under a new selection', () => {
       );
       await page.goto(path);
       const titles = rows(page, screen).locator('h2');
-      await expect(titles.first()).toBeVisible();
+      await expect(titles).toHaveCount(all);
       const before = await titles.allTextContents();
       const line = page.locator(`${screen} app-list-failure`);
       await expect(line).toHaveCount(0);

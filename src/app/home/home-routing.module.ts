@@ -4,49 +4,92 @@ import { HomePage } from './home.page';
 
 /**
  * The catalogue's path map, below /home. Paths are case-sensitive; nothing
- * redirects and no path has a default child. Each section's shell and each
- * screen load the first time they are needed.
+ * redirects and no path has a default child. Each section's shell comes in
+ * one chunk with the screen its home card opens; the other screens load the
+ * first time they are needed.
  */
 const routes: Routes = [
   { path: '', component: HomePage },
   {
     path: 'libros',
-    loadComponent: () => import('./libros.page').then((m) => m.LibrosPage),
+    loadComponent: () => import('./libros-section').then((m) => m.LibrosPage),
     children: [
-      { path: 'libros1', loadComponent: () => import('../libros/libros1/libros1.page').then((m) => m.Libros1Page) },
-      { path: 'libros2', loadComponent: () => import('../libros/libros2/libros2.page').then((m) => m.Libros2Page) },
-      { path: 'libros3', loadComponent: () => import('../libros/libros3/libros3.page').then((m) => m.Libros3Page) },
+      {
+        path: 'libros1',
+        loadComponent: () => import('./libros-section').then((m) => m.Libros1Page),
+      },
+      {
+        path: 'libros2',
+        loadComponent: () => import('../libros/libros2/libros2.page').then((m) => m.Libros2Page),
+      },
+      {
+        path: 'libros3',
+        loadComponent: () => import('../libros/libros3/libros3.page').then((m) => m.Libros3Page),
+      },
     ],
   },
   {
     path: 'Audiovisual',
-    loadComponent: () => import('./audiovisual.page').then((m) => m.AudiovisualPage),
+    loadComponent: () => import('./audiovisual-section').then((m) => m.AudiovisualPage),
     children: [
-      { path: 'Audiovisual1', loadComponent: () => import('../audiovisual/audiovisual1/audiovisual1.page').then((m) => m.Audiovisual1Page) },
-      { path: 'Audiovisual2', loadComponent: () => import('../audiovisual/audiovisual2/audiovisual2.page').then((m) => m.Audiovisual2Page) },
-      { path: 'Audiovisual3', loadComponent: () => import('../audiovisual/audiovisual3/audiovisual3.page').then((m) => m.Audiovisual3Page) },
+      {
+        path: 'Audiovisual1',
+        loadComponent: () => import('./audiovisual-section').then((m) => m.Audiovisual1Page),
+      },
+      {
+        path: 'Audiovisual2',
+        loadComponent: () =>
+          import('../audiovisual/audiovisual2/audiovisual2.page').then((m) => m.Audiovisual2Page),
+      },
+      {
+        path: 'Audiovisual3',
+        loadComponent: () =>
+          import('../audiovisual/audiovisual3/audiovisual3.page').then((m) => m.Audiovisual3Page),
+      },
       {
         path: 'tipoav/:tipo',
-        loadComponent: () => import('../audiovisual/tipoaudiovisual/tipoaudiovisual.page').then((m) => m.TipoaudiovisualPage),
+        loadComponent: () =>
+          import('../audiovisual/tipoaudiovisual/tipoaudiovisual.page').then(
+            (m) => m.TipoaudiovisualPage,
+          ),
       },
     ],
   },
   {
     path: 'Informatico',
-    loadComponent: () => import('./informatico.page').then((m) => m.InformaticoPage),
+    loadComponent: () => import('./informatico-section').then((m) => m.InformaticoPage),
     children: [
-      { path: 'Informatico1', loadComponent: () => import('./informatico1.page').then((m) => m.Informatico1Page) },
-      { path: 'Informatico2', loadComponent: () => import('../informatico/informatico2/informatico2.page').then((m) => m.Informatico2Page) },
-      { path: 'Informatico3', loadComponent: () => import('../informatico/informatico3/informatico3.page').then((m) => m.Informatico3Page) },
+      {
+        path: 'Informatico1',
+        loadComponent: () => import('./informatico1.page').then((m) => m.Informatico1Page),
+      },
+      {
+        path: 'Informatico2',
+        loadComponent: () => import('./informatico-section').then((m) => m.Informatico2Page),
+      },
+      {
+        path: 'Informatico3',
+        loadComponent: () =>
+          import('../informatico/informatico3/informatico3.page').then((m) => m.Informatico3Page),
+      },
     ],
   },
   {
     path: 'Mapoyo',
-    loadComponent: () => import('./mapoyo.page').then((m) => m.MapoyoPage),
+    loadComponent: () => import('./mapoyo-section').then((m) => m.MapoyoPage),
     children: [
-      { path: 'Mapoyo1', loadComponent: () => import('../mapoyo/mapoyo1/mapoyo1.page').then((m) => m.Mapoyo1Page) },
-      { path: 'Mapoyo2', loadComponent: () => import('../mapoyo/mapoyo2/mapoyo2.page').then((m) => m.Mapoyo2Page) },
-      { path: 'Mapoyo3', loadComponent: () => import('../mapoyo/mapoyo3/mapoyo3.page').then((m) => m.Mapoyo3Page) },
+      {
+        path: 'Mapoyo1',
+        loadComponent: () => import('./mapoyo-section').then((m) => m.Mapoyo1Page),
+      },
+      {
+        path: 'Mapoyo2',
+        loadComponent: () => import('../mapoyo/mapoyo2/mapoyo2.page').then((m) => m.Mapoyo2Page),
+      },
+      {
+        path: 'Mapoyo3',
+        loadComponent: () => import('../mapoyo/mapoyo3/mapoyo3.page').then((m) => m.Mapoyo3Page),
+      },
     ],
   },
 ];

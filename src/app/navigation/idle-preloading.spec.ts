@@ -27,7 +27,7 @@ describe('IdlePreloading', () => {
   const counts = (loads: ReturnType<typeof preloaded>[]) =>
     loads.map((load) => load.mock.calls.length);
 
-  it('loads the shells once the first screen has painted, every other screen when they have arrived and the browser is idle', () => {
+  it('loads the shells once the first screen has painted, every other screen when they have all arrived and the browser is idle', () => {
     const preloading = TestBed.inject(IdlePreloading);
     const loads = [
       route('libros', true),
@@ -56,6 +56,21 @@ describe('IdlePreloading', () => {
     arrive();
     vi.runAllTimers();
     expect(counts([shell, screen])).toEqual([1, 1]);
+  });
+
+  it('loads the shells one after the other, in the order of the routes; a reach for a later one fetches it at once', () => {
+    const preloading = TestBed.inject(IdlePreloading);
+    const arrivals: (() => void)[] = [];
+    const slow = () => new Observable<null>((s) => void arrivals.push(() => s.complete()));
+    const shells = ['libros', 'Audiovisual', 'Mapoyo'].map((path) =>
+      preloaded(preloading, route(path, true), slow),
+    );
+    vi.advanceTimersByTime(PAST_FIRST_PAINT_MS);
+    expect(counts(shells)).toEqual([1, 0, 0]);
+    preloading.reach('/home/Mapoyo/Mapoyo1');
+    expect(counts(shells)).toEqual([1, 0, 1]);
+    arrivals[0]();
+    expect(counts(shells)).toEqual([1, 1, 1]);
   });
 
   it('a shell whose code fails to arrive ends its preload quietly and lets the other screens load', () => {

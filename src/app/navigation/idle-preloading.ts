@@ -31,30 +31,33 @@ export class IdlePreloading implements PreloadingStrategy {
   private readonly injector = inject(Injector);
   /** The path segments of the link the user reached for last. */
   private readonly reached = new BehaviorSubject<ReadonlySet<string>>(new Set());
-  /** How many shells have been handed over and not yet fetched. */
-  private readonly shellsDue = new BehaviorSubject(0);
+  /** How many shells have been handed over, and how many of them have been fetched (or failed). */
+  private shellsHanded = 0;
+  private readonly shellsFetched = new BehaviorSubject(0);
 
   preload(route: Route, load: () => Observable<unknown>): Observable<unknown> {
     const reachedFor = this.reached.pipe(filter((segments) => segments.has(route.path ?? '')));
     const isShell = !!route.children?.length;
-    if (isShell) {
-      this.shellsDue.next(this.shellsDue.value + 1);
-    }
+    const turn = isShell ? this.shellsHanded++ : -1;
     const due = isShell
-      ? afterFirstPaint(this.injector)
-      : this.shellsDue.pipe(
-          filter((count) => count === 0),
-          take(1),
-          switchMap(() => whenIdle()),
-        );
+      ? afterFirstPaint(this.injector).pipe(switchMap(() => this.fetchedAtLeast(() => turn)))
+      : this.fetchedAtLeast(() => this.shellsHanded).pipe(switchMap(() => whenIdle()));
     const loaded = race(due, reachedFor).pipe(
       take(1),
       mergeMap(() => load()),
       catchError(() => of(null)),
     );
     return isShell
-      ? loaded.pipe(finalize(() => this.shellsDue.next(this.shellsDue.value - 1)))
+      ? loaded.pipe(finalize(() => this.shellsFetched.next(this.shellsFetched.value + 1)))
       : loaded;
+  }
+
+  /** Emits once, when at least `count()` shells have been fetched. */
+  private fetchedAtLeast(count: () => number): Observable<unknown> {
+    return this.shellsFetched.pipe(
+      filter((fetched) => fetched >= count()),
+      take(1),
+    );
   }
 
   /** Starts loading now the code of the screens that `url` (an absolute path) shows. */

@@ -1,6 +1,6 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Route } from '@angular/router';
+import { Route, Router } from '@angular/router';
 import { Observable, of, throwError } from 'rxjs';
 import { IdlePreloading } from './idle-preloading';
 
@@ -8,9 +8,25 @@ describe('IdlePreloading', () => {
   /** Past the first render, its frame and the task after it; short of the browser's idle time-out. */
   const PAST_FIRST_PAINT_MS = 200;
 
+  /** Where the app opened: the home screen unless a test says otherwise. */
+  let openedAt: string;
+
   beforeEach(() => {
     vi.useFakeTimers();
-    TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection()] });
+    openedAt = '/home';
+    TestBed.configureTestingModule({
+      providers: [
+        provideZonelessChangeDetection(),
+        {
+          provide: Router,
+          useValue: {
+            get url() {
+              return openedAt;
+            },
+          },
+        },
+      ],
+    });
   });
   afterEach(() => vi.useRealTimers());
 
@@ -40,6 +56,16 @@ describe('IdlePreloading', () => {
     expect(counts(loads)).toEqual([1, 0, 1, 0]);
     vi.runAllTimers();
     expect(counts(loads)).toEqual([1, 1, 1, 1]);
+  });
+
+  it('when the app opens on another screen, the shells wait for the browser to be idle as well', () => {
+    openedAt = '/home/libros/libros1';
+    const preloading = TestBed.inject(IdlePreloading);
+    const shell = preloaded(preloading, route('Mapoyo', true));
+    vi.advanceTimersByTime(PAST_FIRST_PAINT_MS);
+    expect(counts([shell])).toEqual([0]);
+    vi.runAllTimers();
+    expect(counts([shell])).toEqual([1]);
   });
 
   it('holds the other screens back while a shell is still arriving', () => {

@@ -1,5 +1,5 @@
 import { Injectable, Injector, afterNextRender, inject } from '@angular/core';
-import { PreloadingStrategy, Route } from '@angular/router';
+import { PreloadingStrategy, Route, Router } from '@angular/router';
 import {
   BehaviorSubject,
   Observable,
@@ -16,19 +16,26 @@ import {
 /** How long preloading waits at most for the browser to be idle. */
 const IDLE_TIMEOUT_MS = 3000;
 
+/** The screen whose cards open the section shells. */
+const HOME = '/home';
+
 /**
  * Fetches the app's code ahead of need, in two waves. The section shells
  * (the routes with children; each comes in one chunk with the screen its home
- * card opens) right after the first screen has painted, since a card can be
- * tapped as soon as it shows; every other screen once those have arrived and
- * the browser is idle, so that they don't share the slow school network with
- * the shells. And the code of the screens along a path at once when the user
- * reaches for a link to it (`reach`). Nothing runs until it is navigated to;
- * code that fails to arrive is fetched again when it is navigated to.
+ * card opens) from right after the home screen has painted, since a card can
+ * be tapped as soon as it shows: one after the other in the order of the
+ * routes (the order of the home's cards), so that the first has the slow
+ * school network to itself. When the app opens on another screen, the shells
+ * wait for the browser to be idle, off that screen's own start. Every other
+ * screen once the shells have arrived and the browser is idle. And the code
+ * of the screens along a path at once when the user reaches for a link to it
+ * (`reach`). Nothing runs until it is navigated to; code that fails to arrive
+ * is fetched again when it is navigated to.
  */
 @Injectable({ providedIn: 'root' })
 export class IdlePreloading implements PreloadingStrategy {
   private readonly injector = inject(Injector);
+  private readonly router = inject(Router);
   /** The path segments of the link the user reached for last. */
   private readonly reached = new BehaviorSubject<ReadonlySet<string>>(new Set());
   /** How many shells have been handed over, and how many of them have been fetched (or failed). */
@@ -39,8 +46,9 @@ export class IdlePreloading implements PreloadingStrategy {
     const reachedFor = this.reached.pipe(filter((segments) => segments.has(route.path ?? '')));
     const isShell = !!route.children?.length;
     const turn = isShell ? this.shellsHanded++ : -1;
+    const start = this.router.url === HOME ? afterFirstPaint(this.injector) : whenIdle();
     const due = isShell
-      ? afterFirstPaint(this.injector).pipe(switchMap(() => this.fetchedAtLeast(() => turn)))
+      ? start.pipe(switchMap(() => this.fetchedAtLeast(() => turn)))
       : this.fetchedAtLeast(() => this.shellsHanded).pipe(switchMap(() => whenIdle()));
     const loaded = race(due, reachedFor).pipe(
       take(1),

@@ -130,7 +130,8 @@ function tableRows(results) {
       row(label, stats(runs, 'shown'), null, ms, { max }, stats(runs, 'afterHome'));
     rows.push(
       tap(`Tap "${name}" 200 ms after home paint, reduced motion`, still, 1000),
-      tap(`Tap "${name}" 200 ms into its fade-in`, fade, 1000),
+      // Cards whose title alone is the link have no fade-in tap.
+      ...(fade === undefined ? [] : [tap(`Tap "${name}" 200 ms into its fade-in`, fade, 1000)]),
       tap(`Tap "${name}" right after home paint`, away, 1300),
       tap(`Tap "${name}" after idle`, idle, 900),
       row(`  loading notice closed`, stats(idle, 'notice'), null, ms, null),

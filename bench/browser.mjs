@@ -218,11 +218,13 @@ export function inp(events, from = 0) {
 /**
  * Runs `fn(page)` in a fresh context with the mobile settings and the probe;
  * `routes` are [url pattern, handler] pairs for `page.route`; `target` is
- * watched from the first script on. An error in the page fails the run; a
+ * watched from the first script on; `context` adds options of the context
+ * (such as `reducedMotion`). An error in the page fails the run; a
  * failed run leaves a screenshot in the temp folder, named in the error.
  */
-export async function inPage(browser, { routes = [], target = null }, fn) {
+export async function inPage(browser, { routes = [], target = null, context: options }, fn) {
   const context = await browser.newContext({
+    ...options,
     viewport: { width: 412, height: 823 },
     deviceScaleFactor: 1.75,
     isMobile: true,

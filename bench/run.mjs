@@ -87,8 +87,11 @@ const spread = (s, format) =>
       ? format(s.median)
       : `${format(s.median)} (${format(s.min)}–${format(s.max)})`;
 
-/** A table row; `target` is `{ ratio }` (to the baseline's median) or `{ max, format }`. */
-function row(figure, app, baseline, format, target) {
+/**
+ * A table row; `target` is `{ ratio }` (to the baseline's median) or `{ max, format }`;
+ * `afterHome`, for a tap, the stats of how long after the home's paint it came.
+ */
+function row(figure, app, baseline, format, target, afterHome = null) {
   const ratio = app && baseline?.median ? app.median / baseline.median : null;
   let met = '—';
   if (target?.ratio && ratio != null) met = ratio <= target.ratio ? 'yes' : 'no';
@@ -106,6 +109,7 @@ function row(figure, app, baseline, format, target) {
         ? `≤ ${format(target.max)}`
         : '—',
     met,
+    after: afterHome ? ms(afterHome.median) : '—',
   };
 }
 
@@ -120,11 +124,18 @@ function tableRows(results) {
   ];
   const cards = [...new Set(tapMeasures(APP).map((m) => m.card.name))];
   for (const name of cards) {
+    const still = results[`tap-still ${name}`];
+    const fade = results[`tap-fade ${name}`];
     const away = results[`tap-away ${name}`];
     const idle = results[`tap-idle ${name}`];
+    const tap = (label, runs, max) =>
+      row(label, stats(runs, 'shown'), null, ms, { max }, stats(runs, 'afterHome'));
     rows.push(
-      row(`Tap "${name}" right after home paint`, stats(away, 'shown'), null, ms, { max: 1300 }),
-      row(`Tap "${name}" after idle`, stats(idle, 'shown'), null, ms, { max: 900 }),
+      tap(`Tap "${name}" 200 ms after home paint, reduced motion`, still, 1000),
+      // Cards whose title alone is the link have no fade-in tap.
+      ...(fade === undefined ? [] : [tap(`Tap "${name}" 200 ms into its fade-in`, fade, 1000)]),
+      tap(`Tap "${name}" right after home paint`, away, 1300),
+      tap(`Tap "${name}" after idle`, idle, 900),
       row(`  loading notice closed`, stats(idle, 'notice'), null, ms, null),
       row(`Tap "${name}" second entry`, stats(idle, 'second'), null, ms, { max: 500 }),
       row(`CLS, "${name}" after the tap`, stats(idle, 'cls'), null, score, { max: 0.01 }),
@@ -195,7 +206,7 @@ function printPhases(results) {
 }
 
 function printTable(rows) {
-  const cols = ['figure', 'app', 'baseline', 'ratio', 'target', 'met'];
+  const cols = ['figure', 'app', 'baseline', 'ratio', 'target', 'met', 'after'];
   const head = {
     figure: 'figure',
     app: 'app: median (min–max)',
@@ -203,6 +214,7 @@ function printTable(rows) {
     ratio: 'ratio',
     target: 'target',
     met: 'met?',
+    after: 'tapped after home paint',
   };
   const width = Object.fromEntries(
     cols.map((c) => [c, Math.max(...[head, ...rows].map((r) => r[c].length))]),

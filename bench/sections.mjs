@@ -6,7 +6,7 @@
  */
 import { answerWith, refilterTime, renderTime } from './lists.mjs';
 import { libros, videos } from './records.mjs';
-import { tapAfterIdle, tapRightAway } from './taps.mjs';
+import { tapAfterIdle, tapEarly, tapRightAway } from './taps.mjs';
 
 /** The home cards, how to tap them, and the first rows of the screen each one opens. */
 export const CARDS = [
@@ -26,6 +26,8 @@ export const CARDS = [
     name: 'Informáticos',
     card: (page) => page.getByRole('link', { name: 'Informáticos' }),
     cardSelector: 'a[routerlink="/home/Informatico/Informatico2"]',
+    // Only the title's link leads on: no tap into the card's fade-in.
+    titleLink: true,
     row: 'app-informatico2 app-material-row h2',
   },
   {
@@ -54,6 +56,20 @@ async function pickCampo(page, arm) {
 export function tapMeasures(app) {
   const url = `${app}/home`;
   return CARDS.flatMap((card) => [
+    {
+      kind: 'tap-still',
+      card,
+      measure: (browser) => tapEarly(browser, { url, ...card }, { reducedMotion: true }),
+    },
+    ...(card.titleLink
+      ? []
+      : [
+          {
+            kind: 'tap-fade',
+            card,
+            measure: (browser) => tapEarly(browser, { url, ...card }, { reducedMotion: false }),
+          },
+        ]),
     { kind: 'tap-away', card, measure: (browser) => tapRightAway(browser, { url, ...card }) },
     { kind: 'tap-idle', card, measure: (browser) => tapAfterIdle(browser, { url, ...card }) },
   ]);

@@ -1,14 +1,16 @@
 /**
  * A static server for the benchmark: serves one build folder, sending
  * index.html for any path that is not a file, and .js/.css gzip-compressed
- * (as any real web server would). The app and the baseline are served by this
- * same server, so both travel the throttled network the same way.
+ * and with a host's cache headers (any real web server would do both). The app
+ * and the baseline are served by this same server, so both travel the
+ * throttled network the same way.
  *   node bench/serve.mjs --root www --port 4300
  */
 import { createServer } from 'node:http';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { cacheFor } from '../scripts/static-cache.mjs';
 
 const arg = (name, fallback) => {
   const i = process.argv.indexOf(name);
@@ -37,7 +39,12 @@ createServer((req, res) => {
     file = join(root, 'index.html');
   }
   const type = extname(file);
-  const headers = { 'Content-Type': TYPES[type] ?? 'application/octet-stream' };
+  const cache = cacheFor(req, file.slice(root.length), statSync(file).mtime);
+  if (cache.fresh) {
+    res.writeHead(304, cache.headers);
+    return res.end();
+  }
+  const headers = { 'Content-Type': TYPES[type] ?? 'application/octet-stream', ...cache.headers };
   let body = readFileSync(file);
   if (COMPRESSED.has(type) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
     if (!gzipped.has(file)) gzipped.set(file, gzipSync(body));

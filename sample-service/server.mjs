@@ -13,6 +13,7 @@ import { createServer } from 'node:http';
 import { readFileSync, existsSync, statSync } from 'node:fs';
 import { extname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { cacheFor } from '../scripts/static-cache.mjs';
 import { routes } from './routes.mjs';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
@@ -107,16 +108,22 @@ async function control(req, res, action) {
  * A sample material. Below /sin-cors/ the same files come without CORS
  * headers, as from a host that doesn't let the app's page read them.
  */
-function serveStatic(res, path) {
+function serveStatic(req, res, path) {
   const withoutCors = path.startsWith('/sin-cors/');
-  const file = normalize(join(here, 'static', withoutCors ? path.slice('/sin-cors'.length) : path));
-  const found =
-    file.startsWith(join(here, 'static')) && existsSync(file) && statSync(file).isFile();
-  const [status, body, type] = found
-    ? [200, readFileSync(file), TYPES[extname(file)] ?? 'application/octet-stream']
-    : [404, 'Not found', 'text/plain'];
-  if (!withoutCors) return send(res, status, body, type);
-  res.writeHead(status, { 'Content-Type': type });
+  const root = join(here, 'static');
+  const file = normalize(join(root, withoutCors ? path.slice('/sin-cors'.length) : path));
+  const found = file.startsWith(root) && existsSync(file) && statSync(file).isFile();
+  const cache = found ? cacheFor(req, file.slice(root.length + 1), statSync(file).mtime) : null;
+  const [status, body, type] = !found
+    ? [404, 'Not found', 'text/plain']
+    : cache.fresh
+      ? [304, '', null]
+      : [200, readFileSync(file), TYPES[extname(file)] ?? 'application/octet-stream'];
+  res.writeHead(status, {
+    ...(type && { 'Content-Type': type }),
+    ...cache?.headers,
+    ...(!withoutCors && CORS),
+  });
   res.end(body);
 }
 
@@ -149,7 +156,7 @@ const server = createServer((req, res) => {
       send(res, 500, JSON.stringify(String(error))),
     );
   }
-  serveStatic(res, decodeURIComponent(url.pathname));
+  serveStatic(req, res, decodeURIComponent(url.pathname));
 });
 
 server.listen(port, () => console.log(`Sample service on http://localhost:${port}${SERVICES}`));

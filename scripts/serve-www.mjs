@@ -1,6 +1,7 @@
 /**
  * Serves the built app (www/) for the end-to-end tests, sending index.html
- * for any path that is not a file so deep links such as /home/libros/libros1 load.
+ * for any path that is not a file so deep links such as /home/libros/libros1 load,
+ * with a host's cache headers.
  *   node scripts/serve-www.mjs [--port 4300] [--probe file.js]      (or APP_PORT=4300)
  *
  * With --probe, the page loads that script (as /__probe.js) before the app's
@@ -11,6 +12,7 @@ import { createServer } from 'node:http';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { cacheFor } from './static-cache.mjs';
 
 const root = fileURLToPath(new URL('../www/', import.meta.url));
 const portArg = process.argv.indexOf('--port');
@@ -40,9 +42,20 @@ createServer((req, res) => {
   if (!file.startsWith(root) || !existsSync(file) || !statSync(file).isFile()) {
     file = join(root, 'index.html');
   }
-  res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
+  const cache = cacheFor(req, file.slice(root.length), statSync(file).mtime);
+  // The probe's page is not the file on disk: it is sent whole every time.
+  const probed = probe && file === join(root, 'index.html');
+  if (cache.fresh && !probed) {
+    res.writeHead(304, cache.headers);
+    return res.end();
+  }
+  const type = TYPES[extname(file)] ?? 'application/octet-stream';
+  res.writeHead(200, {
+    'Content-Type': type,
+    ...(probed ? { 'Cache-Control': 'no-store' } : cache.headers),
+  });
   const body = readFileSync(file);
-  if (probe && file === join(root, 'index.html')) {
+  if (probed) {
     return res.end(
       body.toString().replace('</head>', `  <script src="${PROBE_PATH}"></script>\n</head>`),
     );

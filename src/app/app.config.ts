@@ -7,7 +7,7 @@ import { RouteReuseStrategy, Routes, provideRouter, withPreloading } from '@angu
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideDevice } from './device/provide-device';
 import { HomePageModule } from './home/home.module';
-import { IdlePreloading } from './idle-preloading';
+import { IdlePreloading } from './navigation/idle-preloading';
 import { provideIonic } from './provide-ionic';
 import { provideServiceHttp } from './service/service-http';
 

@@ -13,19 +13,20 @@ const NO_GRADE = {
 
 /**
  * The catalogue's path map, below /home. Paths are case-sensitive; nothing
- * redirects and no section opens a grade by itself. Each section's shell and
- * each screen load the first time they are needed.
+ * redirects and no section opens a grade by itself. Each section's shell comes in
+ * one chunk with the screen its home card opens; the other screens load the
+ * first time they are needed.
  */
 const routes: Routes = [
   { path: '', component: HomePage },
   {
     path: 'libros',
-    loadComponent: () => import('./libros.page').then((m) => m.LibrosPage),
+    loadComponent: () => import('./libros-section').then((m) => m.LibrosPage),
     children: [
       NO_GRADE,
       {
         path: 'libros1',
-        loadComponent: () => import('../libros/libros1/libros1.page').then((m) => m.Libros1Page),
+        loadComponent: () => import('./libros-section').then((m) => m.Libros1Page),
       },
       {
         path: 'libros2',
@@ -39,13 +40,12 @@ const routes: Routes = [
   },
   {
     path: 'Audiovisual',
-    loadComponent: () => import('./audiovisual.page').then((m) => m.AudiovisualPage),
+    loadComponent: () => import('./audiovisual-section').then((m) => m.AudiovisualPage),
     children: [
       NO_GRADE,
       {
         path: 'Audiovisual1',
-        loadComponent: () =>
-          import('../audiovisual/audiovisual1/audiovisual1.page').then((m) => m.Audiovisual1Page),
+        loadComponent: () => import('./audiovisual-section').then((m) => m.Audiovisual1Page),
       },
       {
         path: 'Audiovisual2',
@@ -68,7 +68,7 @@ const routes: Routes = [
   },
   {
     path: 'Informatico',
-    loadComponent: () => import('./informatico.page').then((m) => m.InformaticoPage),
+    loadComponent: () => import('./informatico-section').then((m) => m.InformaticoPage),
     children: [
       NO_GRADE,
       {
@@ -77,8 +77,7 @@ const routes: Routes = [
       },
       {
         path: 'Informatico2',
-        loadComponent: () =>
-          import('../informatico/informatico2/informatico2.page').then((m) => m.Informatico2Page),
+        loadComponent: () => import('./informatico-section').then((m) => m.Informatico2Page),
       },
       {
         path: 'Informatico3',
@@ -89,12 +88,12 @@ const routes: Routes = [
   },
   {
     path: 'Mapoyo',
-    loadComponent: () => import('./mapoyo.page').then((m) => m.MapoyoPage),
+    loadComponent: () => import('./mapoyo-section').then((m) => m.MapoyoPage),
     children: [
       NO_GRADE,
       {
         path: 'Mapoyo1',
-        loadComponent: () => import('../mapoyo/mapoyo1/mapoyo1.page').then((m) => m.Mapoyo1Page),
+        loadComponent: () => import('./mapoyo-section').then((m) => m.Mapoyo1Page),
       },
       {
         path: 'Mapoyo2',

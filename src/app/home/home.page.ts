@@ -30,7 +30,7 @@ import { ScreenList } from '../grade-screen/screen-list';
 import { DisplayTextPipe } from '../ui/display-text.pipe';
 import { MaterialCardComponent } from '../ui/material-card.component';
 import { MaterialOpener } from '../viewers/material-opener';
-import { PreloadOnPress } from '../preload-on-press';
+import { PreloadOnPress } from '../navigation/preload-on-press';
 
 /** The card a carousel slide holds, chosen by the record's material type. */
 type SlideCard = 'video' | 'interactive' | 'book' | null;

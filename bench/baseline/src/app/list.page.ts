@@ -1,4 +1,4 @@
-import { Component, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -19,6 +19,7 @@ interface Row {
  */
 @Component({
   selector: 'app-list',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent],
   template: `
     <ion-header>
@@ -31,7 +32,7 @@ interface Row {
     </ion-header>
     <ion-content>
       <ul>
-        @for (row of shown; track row.id) {
+        @for (row of shown(); track row.id) {
           <li>{{ row.titulo }}</li>
         }
       </ul>
@@ -50,17 +51,17 @@ interface Row {
   `,
 })
 export class ListPage implements OnInit {
-  shown: Row[] = [];
+  protected readonly shown = signal<Row[]>([]);
   private rows: Row[] = [];
 
   ngOnInit(): void {
     fetch('rows.json')
       .then((res) => res.json())
-      .then((rows: Row[]) => (this.rows = this.shown = rows))
+      .then((rows: Row[]) => this.shown.set((this.rows = rows)))
       .catch((err: unknown) => console.error(err));
   }
 
-  filter(grupo: number): void {
-    this.shown = this.rows.filter((row) => row.grupo === grupo);
+  protected filter(grupo: number): void {
+    this.shown.set(this.rows.filter((row) => row.grupo === grupo));
   }
 }

@@ -305,7 +305,8 @@ export class HomePage implements OnInit {
         const virtual = slides.length >= VIRTUAL_FROM;
         const view = growingView(carousel, SLIDES_PER_VIEW, slides.length, virtual);
         // Swiper calls back with itself as `this`.
-        const home = this;
+        const drawSlides = (swiper: Swiper, slideWindow: SlideWindow) =>
+          this.drawSlides(swiper, slideWindow);
         Object.assign(carousel, {
           modules: [A11y, Virtual],
           a11y: CAROUSEL_A11Y,
@@ -316,7 +317,7 @@ export class HomePage implements OnInit {
             enabled: virtual,
             slides,
             renderExternal(this: Swiper, slideWindow: SlideWindow) {
-              home.drawSlides(this, slideWindow);
+              drawSlides(this, slideWindow);
             },
           },
         });

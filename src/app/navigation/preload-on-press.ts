@@ -8,6 +8,7 @@ import { IdlePreloading } from './idle-preloading';
  * starts loading, a tap's length before the navigation asks for it.
  */
 @Directive({
+  // eslint-disable-next-line @angular-eslint/directive-selector -- it rides on every router link, as RouterLink does
   selector: '[routerLink]',
   host: { '(pointerdown)': 'press()' },
 })

@@ -37,8 +37,8 @@ export class RecordTemplateDirective<R extends object = ServiceRecord> {
 
   static ngTemplateContextGuard<R extends object>(
     _directive: RecordTemplateDirective<R>,
-    context: unknown,
-  ): context is { $implicit: R } {
+    _context: unknown,
+  ): _context is { $implicit: R } {
     return true;
   }
 }

@@ -5,8 +5,6 @@ import {
   VISITS,
   cards as cardsOf,
   createScreen,
-  cutOff,
-  failureLine,
   stable,
   wire,
 } from '../../grade-screen/screen.testing';

@@ -8,7 +8,6 @@ import {
   cutOff,
   fail,
   failureLine,
-  options,
   pick,
   rows,
   stable,

@@ -1,32 +1,57 @@
 import { Page } from '@playwright/test';
-import { expect } from '../support';
+import { expect, openList, shownOption } from '../support';
 import { FakeService } from './fake-service';
 
 /** The viewers a tap can open. */
 export const VIEWER = 'app-modalvideo, app-modallibros, app-modalinformatico';
 
-/**
- * Picks an option of a filter selector by its placeholder and label, in the
- * selector's list as it opens: a popover, or for a very long list an alert
- * with an "Aceptar" button.
- */
-export async function pick(page: Page, host: string, placeholder: string, label: string): Promise<void> {
+/** Picks an option of a filter selector by its placeholder and label. */
+export async function pick(
+  page: Page,
+  host: string,
+  placeholder: string,
+  label: string,
+): Promise<void> {
   await page.locator(`${host} ion-select[placeholder="${placeholder}"]`).click();
-  const list = page.locator('ion-popover, ion-alert');
-  await expect(list).toHaveCount(1);
-  await list.getByRole('radio', { name: label, exact: true }).click();
-  if ((await page.locator('ion-alert').count()) > 0) {
-    await page.locator('ion-alert').getByRole('button', { name: 'Aceptar' }).click();
+  await (await shownOption(page, label)).click();
+  await expect(page.locator('ion-popover')).toHaveCount(0);
+}
+
+/**
+ * The labels of a selector's options, as its open list draws them (the list
+ * draws the options in view: for a long list, a part of them, in order).
+ */
+export async function drawnOptions(
+  page: Page,
+  host: string,
+  placeholder: string,
+  from?: 'Home',
+): Promise<string[]> {
+  await page.locator(`${host} ion-select[placeholder="${placeholder}"]`).click();
+  await expect(page.locator('ion-popover')).toBeVisible();
+  await settle(page);
+  const list = openList(page);
+  if (from) {
+    await list.press(from);
+    await settle(page);
   }
-  await expect(list).toHaveCount(0);
+  const labels = await list.getByRole('radio').evaluateAll((rows) =>
+    rows
+      .map(
+        (row) =>
+          [Number(row.getAttribute('aria-posinset')), row.textContent?.trim() ?? ''] as const,
+      )
+      .sort(([a], [b]) => a - b)
+      .map(([, label]) => label),
+  );
+  await page.keyboard.press('Escape');
+  await expect(page.locator('ion-popover')).toHaveCount(0);
+  return labels;
 }
 
 /** The label of a selector's first option, as it shows in its list. */
 export async function firstOption(page: Page, host: string, placeholder: string): Promise<string> {
-  return (
-    (await page.locator(`${host} ion-select[placeholder="${placeholder}"] ion-select-option`).first().textContent()) ??
-    ''
-  );
+  return (await drawnOptions(page, host, placeholder, 'Home'))[0] ?? '';
 }
 
 /** Taps a trimester segment other than the marked one. */
@@ -35,8 +60,15 @@ export async function tapOtherSegment(page: Page, host: string): Promise<void> {
 }
 
 /** Waits until an endpoint has answered more requests than `before`, then lets the screen apply the answer. */
-export async function answered(page: Page, fake: FakeService, path: string, before: number): Promise<void> {
-  await expect.poll(() => fake.count(path), { message: `a request to ${path}` }).toBeGreaterThan(before);
+export async function answered(
+  page: Page,
+  fake: FakeService,
+  path: string,
+  before: number,
+): Promise<void> {
+  await expect
+    .poll(() => fake.count(path), { message: `a request to ${path}` })
+    .toBeGreaterThan(before);
   await settle(page);
 }
 
@@ -69,9 +101,12 @@ export async function expectNoSideOverflow(page: Page, host: string): Promise<vo
     const scroller = content?.shadowRoot?.querySelector('.inner-scroll');
     // The carousel's slides and the segments of a segmented control that scrolls sideways
     // lie beside the screen by design; the control itself must fit.
-    const texts = [...screen.querySelectorAll('h2, p, ion-label, ion-title, ion-card-title, ion-segment')].filter(
+    const texts = [
+      ...screen.querySelectorAll('h2, p, ion-label, ion-title, ion-card-title, ion-segment'),
+    ].filter(
       (element) =>
-        !element.closest('swiper-container, ion-segment-button') && element.getBoundingClientRect().width > 0,
+        !element.closest('swiper-container, ion-segment-button') &&
+        element.getBoundingClientRect().width > 0,
     );
     const wide = texts.filter((element) => {
       const box = element.getBoundingClientRect();
@@ -79,14 +114,21 @@ export async function expectNoSideOverflow(page: Page, host: string): Promise<vo
     });
     // Header titles end in an ellipsis; a segmented control scrolls sideways.
     const spilling = texts.filter(
-      (element) => !element.closest('ion-title, ion-segment') && element.scrollWidth > element.clientWidth + 1,
+      (element) =>
+        !element.closest('ion-title, ion-segment') && element.scrollWidth > element.clientWidth + 1,
     );
-    const names = (elements: Element[]) => [...new Set(elements.map((element) => element.tagName.toLowerCase()))];
+    const names = (elements: Element[]) => [
+      ...new Set(elements.map((element) => element.tagName.toLowerCase())),
+    ];
     return {
       scroller: scroller ? scroller.scrollWidth - scroller.clientWidth : 0,
       wide: names(wide),
       spilling: names(spilling),
     };
   });
-  expect(overflow, 'the screen is no wider than the phone').toEqual({ scroller: 0, wide: [], spilling: [] });
+  expect(overflow, 'the screen is no wider than the phone').toEqual({
+    scroller: 0,
+    wide: [],
+    spilling: [],
+  });
 }

@@ -1,5 +1,5 @@
 import { Locator, Page } from '@playwright/test';
-import { SentRequest, expect, openList, pickOption, sentTo, test } from './support';
+import { SentRequest, expect, openList, pickOption, sentTo, shownOption, test } from './support';
 
 /** Answers one endpoint's GET or POST in the browser, with the given records. */
 async function answer(page: Page, endpoint: string, records: unknown[]): Promise<void> {
@@ -186,7 +186,7 @@ test.describe('a selector with 100,000 options', () => {
 
     // Halfway down the list, as a drag of its scroll bar does: the options there show, in order.
     await subject.click();
-    const scroller = openList(page);
+    const scroller = openList(page).locator('app-filter-select-list');
     await scroller.evaluate((list) => (list.scrollTop = list.scrollHeight / 2));
     await expect.poll(() => listItems(page).evaluateAll((rows) => rows.length)).toBeGreaterThan(5);
     const inView = await listItems(page).evaluateAll((rows) => {
@@ -366,3 +366,108 @@ test.describe('3º screens', () => {
     });
   }
 });
+
+test.describe('what each selector filters', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  /** The name a selector shows on its outline, and where it stands against the selector. */
+  const nameOnOutline = (selector: Locator) =>
+    selector.evaluate((el) => {
+      const name = el.shadowRoot!.querySelector('[part="label"]')!;
+      const box = name.getBoundingClientRect();
+      const outline = el.getBoundingClientRect();
+      return {
+        name: name.textContent,
+        onTopEdge: Math.abs(box.top + box.height / 2 - outline.top) <= 3,
+        inside: box.left >= outline.left && box.right <= outline.right,
+        shown: getComputedStyle(name).opacity !== '0' && box.width > 0,
+      };
+    });
+
+  test('two selectors that both show "Todo" still say which is which', async ({ page }) => {
+    await page.goto('/home/Audiovisual/Audiovisual3');
+    await pickOption(page, 'Asignatura', 'Todo');
+    await pickOption(page, 'Bloque', 'Todo');
+    for (const placeholder of ['Asignatura', 'Bloque']) {
+      const selector = select(page, 'app-audiovisual3', placeholder);
+      await expect(selector.locator('.select-text')).toHaveText('Todo');
+      expect(await nameOnOutline(selector)).toEqual({
+        name: placeholder,
+        onTopEdge: true,
+        inside: true,
+        shown: true,
+      });
+      await expect(selector.getByRole('button')).toHaveAccessibleName(`${placeholder}, Todo`);
+    }
+  });
+
+  test('the teaching plans name their selector "Tipo de material", over its placeholder and over a value', async ({
+    page,
+  }) => {
+    await page.goto('/home/Mapoyo/Mapoyo1');
+    const selector = select(page, 'app-mapoyo1', 'Selecciona una opción');
+    await expect(selector.getByRole('button')).toHaveAccessibleName(
+      'Tipo de material, Selecciona una opción',
+    );
+    await expect(selector.locator('[part="label"]')).toHaveText('Tipo de material');
+    await expect(selector.locator('[part="label"]')).toBeVisible();
+    await pickOption(page, 'Selecciona una opción', 'Dosificación anual');
+    expect(await nameOnOutline(selector)).toMatchObject({
+      name: 'Tipo de material',
+      onTopEdge: true,
+    });
+    await expect(selector.getByRole('button')).toHaveAccessibleName(
+      'Tipo de material, Dosificación anual',
+    );
+    await selector.click();
+    await expect(page.getByRole('radiogroup', { name: 'Tipo de material' })).toBeVisible();
+    await page.keyboard.press('Escape');
+  });
+});
+
+/** Screens whose selector stands lowest on a phone held sideways, and the last option of its list. */
+const SIDEWAYS: { path: string; screen: string; placeholder: string; last: string }[] = [
+  {
+    path: '/home/Mapoyo/Mapoyo1',
+    screen: 'app-mapoyo1',
+    placeholder: 'Selecciona una opción',
+    last: 'Todos',
+  },
+  {
+    path: '/home/Audiovisual/Audiovisual3',
+    screen: 'app-audiovisual3',
+    placeholder: 'Asignatura',
+    last: 'Todo',
+  },
+];
+
+for (const viewport of [
+  { width: 844, height: 390 },
+  { width: 740, height: 360 },
+]) {
+  test.describe(`a phone held sideways, ${viewport.width}×${viewport.height}`, () => {
+    test.use({ viewport });
+
+    for (const { path, screen, placeholder, last } of SIDEWAYS) {
+      test(`${screen}: the open list ends above the tab bar, and its last option can be scrolled to and picked`, async ({
+        page,
+      }) => {
+        await page.goto(path);
+        const selector = select(page, screen, placeholder);
+        await selector.click();
+        await expect(listItems(page).first()).toBeVisible();
+        const tabBar = (await page.locator('ion-tab-bar:visible').boundingBox())!;
+        const list = (await page.locator('ion-popover .popover-content').boundingBox())!;
+        expect(list.y).toBeGreaterThanOrEqual((await selector.boundingBox())!.y);
+        expect(list.y + list.height).toBeLessThanOrEqual(tabBar.y);
+        const option = await shownOption(page, last);
+        await expect(option).toBeInViewport();
+        const box = (await option.boundingBox())!;
+        expect(box.y + box.height).toBeLessThanOrEqual(tabBar.y);
+        await option.click();
+        await expect(page.locator('ion-popover')).toHaveCount(0);
+        await expect(selector.locator('.select-text')).toHaveText(last);
+      });
+    }
+  });
+}

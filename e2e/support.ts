@@ -87,7 +87,7 @@ export const test = base.extend<{ sent: SentRequest[]; errors: string[] }>({
 export { expect };
 
 /** The open list of a filter selector. */
-export const openList = (page: Page) => page.locator('ion-popover app-filter-select-list');
+export const openList = (page: Page) => page.locator('ion-popover');
 
 /**
  * The option of the open list with this label, drawn and in view. The list
@@ -96,30 +96,33 @@ export const openList = (page: Page) => page.locator('ion-popover app-filter-sel
  * scrolling down the list a view at a time.
  */
 export async function shownOption(page: Page, label: string): Promise<Locator> {
-  const list = openList(page);
-  const option = list.getByRole('radio', { name: label, exact: true });
-  await expect(list.getByRole('radio').first()).toBeVisible();
+  const option = openList(page).getByRole('radio', { name: label, exact: true });
+  await expect(openList(page).getByRole('radio').first()).toBeVisible();
+  const frames = () =>
+    page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
   for (const key of ['End', 'Home']) {
     if ((await option.count()) > 0) {
       break;
     }
-    await list.press(key);
-    await page.evaluate(
-      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
-    );
+    await page.keyboard.press(key);
+    await frames();
   }
-  await list.evaluate(async (scroller, wanted) => {
-    const frames = () =>
-      new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
-    const drawn = () =>
-      [...scroller.querySelectorAll('[role="radio"]')].some(
-        (row) => row.textContent?.trim() === wanted,
-      );
-    for (let top = 0; !drawn() && top < scroller.scrollHeight; top += scroller.clientHeight) {
-      scroller.scrollTop = top;
-      await frames();
-    }
-  }, label);
+  if ((await option.count()) === 0) {
+    await openList(page)
+      .locator('app-filter-select-list')
+      .evaluate(async (scroller, wanted) => {
+        const drawn = () =>
+          [...scroller.querySelectorAll('[role="radio"]')].some(
+            (row) => row.textContent?.trim() === wanted,
+          );
+        for (let top = 0; !drawn() && top < scroller.scrollHeight; top += scroller.clientHeight) {
+          scroller.scrollTop = top;
+          await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+        }
+      }, label);
+  }
   await option.scrollIntoViewIfNeeded();
   return option;
 }

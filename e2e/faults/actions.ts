@@ -32,7 +32,7 @@ export async function drawnOptions(
   await settle(page);
   const list = openList(page);
   if (from) {
-    await list.press(from);
+    await page.keyboard.press(from);
     await settle(page);
   }
   const labels = await list.getByRole('radio').evaluateAll((rows) =>

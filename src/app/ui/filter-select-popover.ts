@@ -67,6 +67,8 @@ export async function openList(
     alignment: 'center',
     cssClass: 'filter-options',
     showBackdrop: getMode() === 'ios',
+    // Shown whole in its first frame, rather than fading in over a third of a second.
+    animated: false,
   });
   for (const [property, value] of Object.entries(looks)) {
     popover.style.setProperty(property, value);

@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { Locator, Page } from '@playwright/test';
 import { SentRequest, expect, openList, pickOption, sentTo, shownOption, test } from './support';
 
@@ -221,6 +222,18 @@ test.describe('a selector with 100,000 options', () => {
     await last.click();
     await expect(subject.locator('.select-text')).toHaveText('Todo');
     await expect.poll(picks).toContain(videosFor('Todo'));
+  });
+
+  test('axe finds nothing serious in the open list', async ({ page }) => {
+    await select(page, 'app-audiovisual3', 'Asignatura').click();
+    await expect(listItems(page).first()).toBeFocused();
+    const results = await new AxeBuilder({ page }).include('ion-popover').analyze();
+    const serious = results.violations
+      .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+      .flatMap((violation) =>
+        violation.nodes.map((node) => `${violation.id}: ${node.target.join(' ')}`),
+      );
+    expect(serious).toEqual([]);
   });
 
   test('works from the keyboard, as a radio group a screen reader counts', async ({

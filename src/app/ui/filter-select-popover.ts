@@ -60,6 +60,8 @@ export async function openList(
   list.setInput('chosen', chosen);
   list.setInput('label', label);
   app.attachView(list.hostView);
+  // Drawn now, so that the popover can be sized and shown without waiting a frame for it.
+  list.changeDetectorRef.detectChanges();
   const popover = await popoverController.create({
     component: list.location.nativeElement as HTMLElement,
     event,
@@ -70,6 +72,8 @@ export async function openList(
     // Shown whole in its first frame, rather than fading in over a third of a second.
     animated: false,
   });
+  // Its content is drawn already: no frame to wait for it to mount.
+  popover.keepContentsMounted = true;
   for (const [property, value] of Object.entries(looks)) {
     popover.style.setProperty(property, value);
   }

@@ -69,6 +69,8 @@ export async function openList(
     alignment: 'center',
     cssClass: 'filter-options',
     showBackdrop: getMode() === 'ios',
+    // Ionic marks the popover modal, which only a dialog may be.
+    htmlAttributes: { role: 'dialog', 'aria-label': label },
     // Shown whole in its first frame, rather than fading in over a third of a second.
     animated: false,
   });

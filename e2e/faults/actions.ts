@@ -29,7 +29,7 @@ export async function drawnOptions(page: Page, host: string, placeholder: string
     .getByRole('radio')
     .evaluateAll((rows) =>
       rows
-        .map((row) => [Number(row.getAttribute('aria-posinset')), row.textContent?.trim() ?? ''] as const)
+        .map((row) => [Number(row.getAttribute('aria-posinset')), row.textContent ?? ''] as const)
         .sort(([a], [b]) => a - b)
         .map(([, label]) => label),
     );

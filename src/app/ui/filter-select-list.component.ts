@@ -48,7 +48,7 @@ const TYPING_PAUSE_MS = 700;
     '(focusin)': 'focusedRow($event)',
   },
   template: `
-    <div class="filter-option sizer" aria-hidden="true">{{ widest() }}</div>
+    <div class="filter-option sizer" aria-hidden="true" [textContent]="widest()"></div>
     <div class="rows" [style.height.px]="total()">
       @for (row of rows(); track row.index) {
         <div
@@ -61,10 +61,9 @@ const TYPING_PAUSE_MS = 700;
           [attr.tabindex]="row.index === focused() ? 0 : -1"
           [attr.data-index]="row.index"
           [style.top.px]="row.top"
+          [textContent]="row.label"
           (click)="picked.emit(row.index)"
-        >
-          {{ row.label }}
-        </div>
+        ></div>
       }
     </div>
   `,

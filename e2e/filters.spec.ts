@@ -404,12 +404,15 @@ test.describe('what each selector filters', () => {
     for (const placeholder of ['Asignatura', 'Bloque']) {
       const selector = select(page, 'app-audiovisual3', placeholder);
       await expect(selector.locator('.select-text')).toHaveText('Todo');
-      expect(await nameOnOutline(selector)).toEqual({
-        name: placeholder,
-        onTopEdge: true,
-        inside: true,
-        shown: true,
-      });
+      // Ionic moves the name onto the outline in a short transition.
+      await expect
+        .poll(() => nameOnOutline(selector))
+        .toEqual({
+          name: placeholder,
+          onTopEdge: true,
+          inside: true,
+          shown: true,
+        });
       await expect(selector.getByRole('button')).toHaveAccessibleName(`${placeholder}, Todo`);
     }
   });
@@ -425,10 +428,12 @@ test.describe('what each selector filters', () => {
     await expect(selector.locator('[part="label"]')).toHaveText('Tipo de material');
     await expect(selector.locator('[part="label"]')).toBeVisible();
     await pickOption(page, 'Selecciona una opción', 'Dosificación anual');
-    expect(await nameOnOutline(selector)).toMatchObject({
-      name: 'Tipo de material',
-      onTopEdge: true,
-    });
+    await expect
+      .poll(() => nameOnOutline(selector))
+      .toMatchObject({
+        name: 'Tipo de material',
+        onTopEdge: true,
+      });
     await expect(selector.getByRole('button')).toHaveAccessibleName(
       'Tipo de material, Dosificación anual',
     );

@@ -150,12 +150,12 @@ test.describe('a selector with 100,000 options', () => {
     await expect(page.locator('ion-loading')).toHaveCount(0);
   });
 
-  // The median of three first openings, each in a fresh page: this machine is shared, and one opening can be held up.
+  // The median of five first openings, each in a fresh page: this machine is shared, and an opening can be held up.
   test('opens in under 300 ms at a quarter of the speed, drawing only the options in view', async ({
     page,
   }) => {
     const times: number[] = [];
-    for (let opening = 0; opening < 3; opening++) {
+    for (let opening = 0; opening < 5; opening++) {
       if (opening > 0) {
         await page.reload();
         await expect(page.locator('app-audiovisual3 app-material-card').first()).toBeVisible();
@@ -165,7 +165,7 @@ test.describe('a selector with 100,000 options', () => {
       await expect(listItems(page).first()).toHaveAccessibleName('Asignatura 1');
       expect(await listItems(page).count()).toBeLessThan(60);
     }
-    const median = times.sort((a, b) => a - b)[1];
+    const median = times.sort((a, b) => a - b)[2];
     test.info().annotations.push({
       type: 'open time at 4× CPU',
       description: times.map((time) => `${Math.round(time)} ms`).join(', '),

@@ -1,7 +1,7 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { FilterSelectComponent } from './filter-select.component';
+import { FilterSelectComponent, LISTED_OPTIONS } from './filter-select.component';
 
 describe('FilterSelectComponent', () => {
   beforeEach(() =>
@@ -42,7 +42,18 @@ describe('FilterSelectComponent', () => {
   ])('shows %s', async (_, inputs, shown) => {
     const select = await selector(inputs);
     expect(select.selectedText).toBe(shown);
-    expect(select.querySelectorAll('ion-select-option')).toHaveLength(0);
+  });
+
+  // A long list's options are only in its open list, which draws those in view.
+  it.each<[number, number]>([
+    [LISTED_OPTIONS - 1, LISTED_OPTIONS],
+    [LISTED_OPTIONS, 0],
+    [100_000, 0],
+  ])('with %i service options and "Todo", lists %i in the page', async (count, listed) => {
+    const records = Array.from({ length: count }, (_, i) => ({ id: i, label: `Opción ${i}` }));
+    const select = await selector({ records, allLabel: 'Todo', value: String(count - 1) });
+    expect(select.querySelectorAll('ion-select-option')).toHaveLength(listed);
+    expect(select.selectedText).toBe(`Opción ${count - 1}`);
   });
 
   it.each<[string, Record<string, unknown>, string]>([

@@ -22,6 +22,14 @@ import { listLooks, openList } from './filter-select-popover';
 import { defineSelect } from './select-elements';
 
 /**
+ * The most options also listed in the page, as Ionic's `ion-select-option`
+ * elements (inert: the list draws from the options themselves), where the
+ * screens' unit tests read a selector's options and values; more would cost
+ * the page a moment to make.
+ */
+export const LISTED_OPTIONS = 200;
+
+/**
  * A drop-down filter over an option list: one option per record, in the
  * order of the answer (value: the id field as text, unless `rawValues`;
  * label: `labelPrefix` + the label field), then the closing "all" option
@@ -57,7 +65,14 @@ import { defineSelect } from './select-elements';
       [selectedText]="chosenText()"
       [toggleIcon]="toggleIcon()"
       fill="outline"
-    />
+      (ionChange)="pick($event.detail.value)"
+    >
+      @if (options().length <= LISTED_OPTIONS) {
+        @for (option of options(); track $index) {
+          <ion-select-option [value]="option.value">{{ option.label }}</ion-select-option>
+        }
+      }
+    </ion-select>
   `,
   styleUrl: './filter-select.component.scss',
 })
@@ -83,6 +98,7 @@ export class FilterSelectComponent {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly app = inject(ApplicationRef);
   private readonly environmentInjector = inject(EnvironmentInjector);
+  protected readonly LISTED_OPTIONS = LISTED_OPTIONS;
   private listOpen = false;
   private readonly select = viewChild.required<ElementRef<HTMLIonSelectElement>>('select');
 
@@ -137,9 +153,16 @@ export class FilterSelectComponent {
       .finally(() => (this.listOpen = false));
   }
 
-  /** With `controlled`, the selector keeps showing the bound value; if the screen takes the pick, the binding shows it. */
-  private pick(value: unknown): void {
-    if (!this.controlled()) {
+  /**
+   * Reports a pick (from the list, or an `ionChange` of the selector). With
+   * `controlled`, the selector keeps showing the bound value; if the screen
+   * takes the pick, the binding shows it.
+   */
+  protected pick(value: unknown): void {
+    if (this.controlled()) {
+      // Back to the bound value, should the selector have taken the pick itself.
+      this.select().nativeElement.value = this.value();
+    } else {
       this.shown.set(value);
     }
     this.picked.emit(value);

@@ -12,6 +12,7 @@ import { baselineRefilter, baselineRender } from './baseline-lists.mjs';
 import { bookMeasures, bookRows } from './book.mjs';
 import { launch } from './browser.mjs';
 import { firstScreen } from './home.mjs';
+import { SELECT_FIGURE, selectMeasures } from './select.mjs';
 import { listMeasures, tapMeasures } from './sections.mjs';
 import { APP_ROOT, BASELINE_ROOT, PORTS, buildBoth, startServers } from './stack.mjs';
 
@@ -36,6 +37,8 @@ function measures() {
   }
   for (const { label, measure } of listMeasures(APP, SAMPLE)) all[label] = () => measure(browser);
   for (const { label, measure } of bookMeasures(APP, SAMPLE)) all[label] = () => measure(browser);
+  for (const { label, measure } of selectMeasures(APP, BASELINE))
+    all[label] = () => measure(browser);
   return all;
 }
 
@@ -177,6 +180,15 @@ function tableRows(results) {
     }
   }
   rows.push(...bookRows(results, { row, stats, ms }));
+  const { label, baseline, target } = SELECT_FIGURE;
+  rows.push(
+    row(label, stats(results[label], 'shown'), stats(results[baseline], 'shown'), ms, {
+      max: target,
+    }),
+    row(`INP, ${label}`, stats(results[label], 'inp'), stats(results[baseline], 'inp'), ms, {
+      max: 200,
+    }),
+  );
   return rows;
 }
 

@@ -1,5 +1,6 @@
+import AxeBuilder from '@axe-core/playwright';
 import { Locator, Page } from '@playwright/test';
-import { SentRequest, expect, pickOption, sentTo, test } from './support';
+import { SentRequest, expect, openList, pickOption, sentTo, shownOption, test } from './support';
 
 /** Answers one endpoint's GET or POST in the browser, with the given records. */
 async function answer(page: Page, endpoint: string, records: unknown[]): Promise<void> {
@@ -9,9 +10,8 @@ async function answer(page: Page, endpoint: string, records: unknown[]): Promise
 const select = (page: Page, screen: string, placeholder: string) =>
   page.locator(`${screen} ion-select[placeholder="${placeholder}"]`);
 
-/** The open list of a selector (a popover) and its options. */
-const openList = (page: Page) => page.locator('ion-popover');
-const listItems = (page: Page) => openList(page).locator('ion-item');
+/** The options of the open list. */
+const listItems = (page: Page) => openList(page).getByRole('radio');
 
 /** Whether an element's text is drawn whole, neither cut nor hidden. */
 const drawnWhole = (element: Locator) =>
@@ -19,22 +19,17 @@ const drawnWhole = (element: Locator) =>
     (el) => el.scrollWidth <= el.clientWidth + 1 && el.scrollHeight <= el.clientHeight + 1,
   );
 
-/**
- * How each option of the open list looks: its background, the tint that
- * Ionic lays over a focused or hovered row, and its round mark.
- */
+/** How each option of the open list looks: its background, its weight, its focus ring and its round mark. */
 const optionLooks = (page: Page) =>
   listItems(page).evaluateAll((items) =>
     items.map((item) => {
-      const native = item.shadowRoot!.querySelector('.item-native')!;
-      const tint = getComputedStyle(native, '::after');
-      const mark = item
-        .querySelector('ion-radio')!
-        .shadowRoot!.querySelector('[part~="container"]')!;
+      const look = getComputedStyle(item);
+      const mark = getComputedStyle(item, '::before');
       return [
-        getComputedStyle(native).backgroundColor,
-        tint.opacity === '0' ? 'no tint' : `${tint.backgroundColor} at ${tint.opacity}`,
-        getComputedStyle(mark).display === 'none' ? 'no mark' : 'mark',
+        look.backgroundColor,
+        look.fontWeight,
+        look.outlineStyle,
+        `mark ${mark.width} ${mark.borderColor} ${mark.backgroundImage}`,
       ].join(', ');
     }),
   );
@@ -57,64 +52,234 @@ test.describe('filter selectors', () => {
     const option = openList(page).getByRole('radio', { name: LONG });
     await expect(option).toBeVisible();
     // The list is wider than its selector (a third of the bar) and stays on the screen.
-    const list = await openList(page).locator('.popover-content').boundingBox();
+    const list = await page.locator('ion-popover .popover-content').boundingBox();
     expect(list!.width).toBeGreaterThan((await subject.boundingBox())!.width + 40);
     expect(list!.x).toBeGreaterThanOrEqual(0);
     expect(list!.x + list!.width).toBeLessThanOrEqual(360);
-    for (const label of await openList(page).locator('ion-radio').all()) {
-      expect(await drawnWhole(label.locator('.select-option-label'))).toBe(true);
+    for (const label of await listItems(page).all()) {
+      expect(await drawnWhole(label)).toBe(true);
     }
     await option.click();
-    await expect(openList(page)).toHaveCount(0);
+    await expect(page.locator('ion-popover')).toHaveCount(0);
     const text = subject.locator('.select-text');
     await expect(text).toHaveText(LONG);
     expect(await drawnWhole(text)).toBe(true);
   });
 
-  test('the open list marks the chosen option, and none before a choice', async ({ page }) => {
+  test('the open list marks the chosen option in the section colour, and none before a choice', async ({
+    page,
+  }) => {
     await page.goto('/home/Audiovisual/Audiovisual3');
     await select(page, 'app-audiovisual3', 'Bloque').click();
     await expect(listItems(page).first()).toBeVisible();
     await expect(openList(page).getByRole('radio', { checked: true })).toHaveCount(0);
-    // The option that has the focus (the first one) looks like every other, and each shows its mark.
-    const looks = await optionLooks(page);
-    expect(new Set(looks).size).toBe(1);
-    expect(looks[0]).toMatch(/, mark$/);
+    // The option that has the focus (the first one) looks like every other.
+    expect(new Set(await optionLooks(page)).size).toBe(1);
     await openList(page).getByRole('radio', { name: 'Bloque II', exact: true }).click();
-    await expect(openList(page)).toHaveCount(0);
+    await expect(page.locator('ion-popover')).toHaveCount(0);
 
     await select(page, 'app-audiovisual3', 'Bloque').click();
-    await expect(openList(page).getByRole('radio', { checked: true })).toHaveAccessibleName(
-      'Bloque II',
-    );
-    const chosenLooks = await optionLooks(page);
-    const chosen = (await listItems(page).allTextContents()).findIndex((text) =>
+    const chosen = openList(page).getByRole('radio', { checked: true });
+    await expect(chosen).toHaveAccessibleName('Bloque II');
+    await expect(chosen).toBeFocused();
+    const looks = await optionLooks(page);
+    const at = (await listItems(page).allTextContents()).findIndex((text) =>
       text.includes('Bloque II'),
     );
-    expect(chosenLooks.filter((look) => look === chosenLooks[chosen])).toHaveLength(1);
+    expect(looks.filter((look) => look === looks[at])).toHaveLength(1);
+    // The videos' section colour: its filled mark.
+    expect(looks[at]).toContain('rgb(63, 151, 171) radial-gradient');
     await page.keyboard.press('Escape');
+    await expect(page.locator('ion-popover')).toHaveCount(0);
+  });
+});
+
+/** `count` subjects, "Asignatura 1" to "Asignatura <count>", with ids 1 to `count`. */
+const subjects = (count: number) =>
+  Array.from({ length: count }, (_, i) => ({
+    id_asignatura: i + 1,
+    asignatura: `Asignatura ${i + 1}`,
+  }));
+
+/** The videos list request a pick of this subject sends (blocks and profiles left at all). */
+const videosFor = (asignatura: string) => JSON.stringify({ asignatura, bloque: 0, perfil: 0 });
+
+/**
+ * Clicks the selector with the CPU slowed four times, as a mid-range phone,
+ * and gives the time from the click to the first frame drawn with the list's
+ * options in it.
+ */
+async function timeToOpen(page: Page, selector: Locator): Promise<number> {
+  await page.evaluate(() => {
+    const seen = window as unknown as { opened: Promise<number> };
+    seen.opened = new Promise((resolve) =>
+      addEventListener(
+        'click',
+        (click) => {
+          const look = () => {
+            const option = document.querySelector('ion-popover [role="radio"]');
+            if (option && option.getBoundingClientRect().height > 0) {
+              requestAnimationFrame(() => resolve(performance.now() - click.timeStamp));
+            } else {
+              requestAnimationFrame(look);
+            }
+          };
+          requestAnimationFrame(look);
+        },
+        { capture: true, once: true },
+      ),
+    );
+  });
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await selector.click();
+  const time = await page.evaluate(() => (window as unknown as { opened: Promise<number> }).opened);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await cdp.detach();
+  return time;
+}
+
+test.describe('a selector with 100,000 options', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+  const COUNT = 100_000;
+
+  test.beforeEach(async ({ page }) => {
+    await answer(page, '3/Audiovisual/audiov_asignatura.php', subjects(COUNT));
+    await page.goto('/home/Audiovisual/Audiovisual3');
+    await expect(page.locator('app-audiovisual3 app-material-card').first()).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
   });
 
-  test('more than 150 options open in a list that speaks Spanish, and a pick is sent', async ({
+  // The median of five first openings, each in a fresh page: this machine is shared, and an opening can be held up.
+  test('opens in under 300 ms at a quarter of the speed, drawing only the options in view', async ({
+    page,
+  }) => {
+    const times: number[] = [];
+    for (let opening = 0; opening < 5; opening++) {
+      if (opening > 0) {
+        await page.reload();
+        await expect(page.locator('app-audiovisual3 app-material-card').first()).toBeVisible();
+        await expect(page.locator('ion-loading')).toHaveCount(0);
+      }
+      times.push(await timeToOpen(page, select(page, 'app-audiovisual3', 'Asignatura')));
+      await expect(listItems(page).first()).toHaveAccessibleName('Asignatura 1');
+      expect(await listItems(page).count()).toBeLessThan(60);
+    }
+    const median = times.sort((a, b) => a - b)[2];
+    test.info().annotations.push({
+      type: 'open time at 4× CPU',
+      description: times.map((time) => `${Math.round(time)} ms`).join(', '),
+    });
+    expect(median).toBeLessThan(300);
+  });
+
+  test('every option can be reached and picked: the first, one in the middle by scrolling, the last', async ({
     page,
     sent,
   }) => {
-    const many = Array.from({ length: 200 }, (_, i) => ({
-      id_asignatura: i + 1,
-      asignatura: `Asignatura ${i + 1}`,
-    }));
-    await answer(page, '3/Audiovisual/audiov_asignatura.php', many);
-    await page.goto('/home/Audiovisual/Audiovisual3');
+    const subject = select(page, 'app-audiovisual3', 'Asignatura');
+    const picks = () => sentTo(sent, '3/Audiovisual/audiov_original.php').map((req) => req.body);
+
+    await subject.click();
+    await openList(page).getByRole('radio', { name: 'Asignatura 1', exact: true }).click();
+    await expect(subject.locator('.select-text')).toHaveText('Asignatura 1');
+    await expect.poll(picks).toContain(videosFor('1'));
+
+    // Halfway down the list, as a drag of its scroll bar does: the options there show, in order.
+    await subject.click();
+    const scroller = openList(page).locator('app-filter-select-list');
+    await scroller.evaluate((list) => (list.scrollTop = list.scrollHeight / 2));
+    await expect.poll(() => listItems(page).evaluateAll((rows) => rows.length)).toBeGreaterThan(5);
+    const inView = await listItems(page).evaluateAll((rows) => {
+      const view = rows[0].parentElement!.parentElement!.getBoundingClientRect();
+      return rows
+        .filter((row) => {
+          const box = row.getBoundingClientRect();
+          return box.top >= view.top && box.bottom <= view.bottom;
+        })
+        .map((row) => [row.getAttribute('aria-posinset'), row.textContent!.trim()]);
+    });
+    expect(inView.length).toBeGreaterThan(3);
+    for (const [position, label] of inView) {
+      expect(label).toBe(`Asignatura ${position}`);
+      expect(Math.abs(Number(position) - COUNT / 2)).toBeLessThan(20);
+    }
+    const middle = inView[1][1]!;
+    await openList(page).getByRole('radio', { name: middle, exact: true }).click();
+    await expect(subject.locator('.select-text')).toHaveText(middle);
+    await expect.poll(picks).toContain(videosFor(middle.replace('Asignatura ', '')));
+
+    // The chosen option shows, checked, when the list opens again; the end of the list is a scroll away.
+    await subject.click();
+    const chosen = openList(page).getByRole('radio', { checked: true });
+    await expect(chosen).toHaveAccessibleName(middle);
+    await expect(chosen).toBeFocused();
+    await expect(chosen).toBeInViewport();
+    await scroller.evaluate((list) => (list.scrollTop = list.scrollHeight));
+    const last = openList(page).getByRole('radio', { name: 'Todo', exact: true });
+    await expect(last).toBeInViewport();
+    await expect(last).toHaveAttribute('aria-posinset', String(COUNT + 1));
+    await last.click();
+    await expect(subject.locator('.select-text')).toHaveText('Todo');
+    await expect.poll(picks).toContain(videosFor('Todo'));
+  });
+
+  test('axe finds nothing serious in the open list', async ({ page }) => {
     await select(page, 'app-audiovisual3', 'Asignatura').click();
-    const alert = page.locator('ion-alert');
-    await expect(alert.getByRole('radio')).toHaveCount(201);
-    await expect(alert.locator('button.alert-button')).toHaveText(['Cancelar', 'Aceptar']);
-    await alert.getByRole('radio', { name: 'Asignatura 120', exact: true }).click();
-    await alert.getByRole('button', { name: 'Aceptar' }).click();
-    await expect(alert).toHaveCount(0);
+    await expect(listItems(page).first()).toBeFocused();
+    const results = await new AxeBuilder({ page }).include('ion-popover').analyze();
+    const serious = results.violations
+      .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+      .flatMap((violation) =>
+        violation.nodes.map((node) => `${violation.id}: ${node.target.join(' ')}`),
+      );
+    expect(serious).toEqual([]);
+  });
+
+  test('works from the keyboard, as a radio group a screen reader counts', async ({
+    page,
+    sent,
+  }) => {
+    const subject = select(page, 'app-audiovisual3', 'Asignatura');
+    await subject.locator('button').focus();
+    await page.keyboard.press('Enter');
+    const group = page.getByRole('radiogroup', { name: 'Asignatura' });
+    await expect(group).toBeVisible();
+    const focused = group.locator('[role="radio"]:focus');
+    await expect(focused).toHaveAccessibleName('Asignatura 1');
+    await expect(focused).toHaveAttribute('aria-setsize', String(COUNT + 1));
+    await expect(focused).toHaveAttribute('aria-checked', 'false');
+
+    const moves: [string, string][] = [
+      ['ArrowDown', 'Asignatura 2'],
+      ['ArrowUp', 'Asignatura 1'],
+      ['ArrowUp', 'Asignatura 1'],
+      ['End', 'Todo'],
+      ['ArrowDown', 'Todo'],
+      ['ArrowUp', `Asignatura ${COUNT}`],
+      ['Home', 'Asignatura 1'],
+    ];
+    for (const [key, name] of moves) {
+      await page.keyboard.press(key);
+      await expect(focused, `after ${key}`).toHaveAccessibleName(name);
+      await expect(focused).toBeInViewport();
+    }
+    // Letters typed together go to the first option that starts with them.
+    await page.keyboard.type('Asignatura 7654', { delay: 20 });
+    await expect(focused).toHaveAccessibleName('Asignatura 7654');
+    await expect(focused).toHaveAttribute('aria-posinset', '7654');
+    await page.keyboard.press('Enter');
+    await expect(page.locator('ion-popover')).toHaveCount(0);
+    await expect(subject.locator('.select-text')).toHaveText('Asignatura 7654');
     await expect
       .poll(() => sentTo(sent, '3/Audiovisual/audiov_original.php').map((req) => req.body))
-      .toContain(JSON.stringify({ asignatura: '120', bloque: 0, perfil: 0 }));
+      .toContain(videosFor('7654'));
+    // The focus is back on the selector, which Space opens again.
+    await page.keyboard.press(' ');
+    await expect(group.locator('[role="radio"]:focus')).toHaveAccessibleName('Asignatura 7654');
+    await expect(group.locator('[role="radio"]:focus')).toHaveAttribute('aria-checked', 'true');
+    await page.keyboard.press('Escape');
+    await expect(page.locator('ion-popover')).toHaveCount(0);
   });
 });
 
@@ -214,3 +379,113 @@ test.describe('3º screens', () => {
     });
   }
 });
+
+test.describe('what each selector filters', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  /** The name a selector shows on its outline, and where it stands against the selector. */
+  const nameOnOutline = (selector: Locator) =>
+    selector.evaluate((el) => {
+      const name = el.shadowRoot!.querySelector('[part="label"]')!;
+      const box = name.getBoundingClientRect();
+      const outline = el.getBoundingClientRect();
+      return {
+        name: name.textContent,
+        onTopEdge: Math.abs(box.top + box.height / 2 - outline.top) <= 3,
+        inside: box.left >= outline.left && box.right <= outline.right,
+        shown: getComputedStyle(name).opacity !== '0' && box.width > 0,
+      };
+    });
+
+  test('two selectors that both show "Todo" still say which is which', async ({ page }) => {
+    await page.goto('/home/Audiovisual/Audiovisual3');
+    await pickOption(page, 'Asignatura', 'Todo');
+    await pickOption(page, 'Bloque', 'Todo');
+    for (const placeholder of ['Asignatura', 'Bloque']) {
+      const selector = select(page, 'app-audiovisual3', placeholder);
+      await expect(selector.locator('.select-text')).toHaveText('Todo');
+      // Ionic moves the name onto the outline in a short transition.
+      await expect
+        .poll(() => nameOnOutline(selector))
+        .toEqual({
+          name: placeholder,
+          onTopEdge: true,
+          inside: true,
+          shown: true,
+        });
+      await expect(selector.getByRole('button')).toHaveAccessibleName(`${placeholder}, Todo`);
+    }
+  });
+
+  test('the teaching plans name their selector "Tipo de material", over its placeholder and over a value', async ({
+    page,
+  }) => {
+    await page.goto('/home/Mapoyo/Mapoyo1');
+    const selector = select(page, 'app-mapoyo1', 'Selecciona una opción');
+    await expect(selector.getByRole('button')).toHaveAccessibleName(
+      'Tipo de material, Selecciona una opción',
+    );
+    await expect(selector.locator('[part="label"]')).toHaveText('Tipo de material');
+    await expect(selector.locator('[part="label"]')).toBeVisible();
+    await pickOption(page, 'Selecciona una opción', 'Dosificación anual');
+    await expect
+      .poll(() => nameOnOutline(selector))
+      .toMatchObject({
+        name: 'Tipo de material',
+        onTopEdge: true,
+      });
+    await expect(selector.getByRole('button')).toHaveAccessibleName(
+      'Tipo de material, Dosificación anual',
+    );
+    await selector.click();
+    await expect(page.getByRole('radiogroup', { name: 'Tipo de material' })).toBeVisible();
+    await page.keyboard.press('Escape');
+  });
+});
+
+/** Screens whose selector stands lowest on a phone held sideways, and the last option of its list. */
+const SIDEWAYS: { path: string; screen: string; placeholder: string; last: string }[] = [
+  {
+    path: '/home/Mapoyo/Mapoyo1',
+    screen: 'app-mapoyo1',
+    placeholder: 'Selecciona una opción',
+    last: 'Todos',
+  },
+  {
+    path: '/home/Audiovisual/Audiovisual3',
+    screen: 'app-audiovisual3',
+    placeholder: 'Asignatura',
+    last: 'Todo',
+  },
+];
+
+for (const viewport of [
+  { width: 844, height: 390 },
+  { width: 740, height: 360 },
+]) {
+  test.describe(`a phone held sideways, ${viewport.width}×${viewport.height}`, () => {
+    test.use({ viewport });
+
+    for (const { path, screen, placeholder, last } of SIDEWAYS) {
+      test(`${screen}: the open list ends above the tab bar, and its last option can be scrolled to and picked`, async ({
+        page,
+      }) => {
+        await page.goto(path);
+        const selector = select(page, screen, placeholder);
+        await selector.click();
+        await expect(listItems(page).first()).toBeVisible();
+        const tabBar = (await page.locator('ion-tab-bar:visible').boundingBox())!;
+        const list = (await page.locator('ion-popover .popover-content').boundingBox())!;
+        expect(list.y).toBeGreaterThanOrEqual((await selector.boundingBox())!.y);
+        expect(list.y + list.height).toBeLessThanOrEqual(tabBar.y);
+        const option = await shownOption(page, last);
+        await expect(option).toBeInViewport();
+        const box = (await option.boundingBox())!;
+        expect(box.y + box.height).toBeLessThanOrEqual(tabBar.y);
+        await option.click();
+        await expect(page.locator('ion-popover')).toHaveCount(0);
+        await expect(selector.locator('.select-text')).toHaveText(last);
+      });
+    }
+  });
+}

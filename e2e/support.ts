@@ -1,4 +1,4 @@
-import { Page, expect, test as base } from '@playwright/test';
+import { Locator, Page, expect, test as base } from '@playwright/test';
 
 export const SAMPLE = `http://localhost:${process.env['SAMPLE_PORT'] ?? 3100}`;
 export const SERVICES = `${SAMPLE}/vx_app/Services/`;
@@ -86,12 +86,52 @@ export const test = base.extend<{ sent: SentRequest[]; errors: string[] }>({
 
 export { expect };
 
-/** Picks an option of a filter selector (popover interface) by its placeholder and label. */
+/** The open list of a filter selector. */
+export const openList = (page: Page) => page.locator('ion-popover');
+
+/**
+ * The option of the open list with this label, drawn and in view. The list
+ * draws only the options in view: End and Home bring the last and the first
+ * (the closing "all" option, the first of the answer); any other is found by
+ * scrolling down the list a view at a time.
+ */
+export async function shownOption(page: Page, label: string): Promise<Locator> {
+  const option = openList(page).getByRole('radio', { name: label, exact: true });
+  await expect(openList(page).getByRole('radio').first()).toBeVisible();
+  const frames = () =>
+    page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+  for (const key of ['End', 'Home']) {
+    if ((await option.count()) > 0) {
+      break;
+    }
+    await page.keyboard.press(key);
+    await frames();
+  }
+  if ((await option.count()) === 0) {
+    await openList(page)
+      .locator('app-filter-select-list')
+      .evaluate(async (scroller, wanted) => {
+        const drawn = () =>
+          [...scroller.querySelectorAll('[role="radio"]')].some(
+            (row) => row.textContent?.trim() === wanted,
+          );
+        for (let top = 0; !drawn() && top < scroller.scrollHeight; top += scroller.clientHeight) {
+          scroller.scrollTop = top;
+          await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+        }
+      }, label);
+  }
+  await option.scrollIntoViewIfNeeded();
+  return option;
+}
+
+/** Picks an option of a filter selector by its placeholder and label. */
 export async function pickOption(page: Page, placeholder: string, label: string): Promise<void> {
   await page.locator(`ion-select[placeholder="${placeholder}"]:visible`).click();
-  const popover = page.locator('ion-popover');
-  await popover.getByRole('radio', { name: label, exact: true }).click();
-  await expect(popover).toHaveCount(0);
+  await (await shownOption(page, label)).click();
+  await expect(page.locator('ion-popover')).toHaveCount(0);
 }
 
 /** The requests sent to one endpoint (path below the service base, e.g. "2/Libro/getLibros.php"). */

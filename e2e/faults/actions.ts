@@ -1,32 +1,46 @@
 import { Page } from '@playwright/test';
-import { expect } from '../support';
+import { expect, openList, shownOption } from '../support';
 import { FakeService } from './fake-service';
 
 /** The viewers a tap can open. */
 export const VIEWER = 'app-modalvideo, app-modallibros, app-modalinformatico';
 
-/**
- * Picks an option of a filter selector by its placeholder and label, in the
- * selector's list as it opens: a popover, or for a very long list an alert
- * with an "Aceptar" button.
- */
+/** Picks an option of a filter selector by its placeholder and label. */
 export async function pick(page: Page, host: string, placeholder: string, label: string): Promise<void> {
   await page.locator(`${host} ion-select[placeholder="${placeholder}"]`).click();
-  const list = page.locator('ion-popover, ion-alert');
-  await expect(list).toHaveCount(1);
-  await list.getByRole('radio', { name: label, exact: true }).click();
-  if ((await page.locator('ion-alert').count()) > 0) {
-    await page.locator('ion-alert').getByRole('button', { name: 'Aceptar' }).click();
+  await (await shownOption(page, label)).click();
+  await expect(page.locator('ion-popover')).toHaveCount(0);
+}
+
+/**
+ * The labels of a selector's options, as its open list draws them: the list
+ * draws the options in view, so for a long list a part of them, in order
+ * (with `from`, the part that key brings into view).
+ */
+export async function drawnOptions(page: Page, host: string, placeholder: string, from?: 'Home'): Promise<string[]> {
+  await page.locator(`${host} ion-select[placeholder="${placeholder}"]`).click();
+  await expect(page.locator('ion-popover')).toBeVisible();
+  await settle(page);
+  if (from) {
+    await page.keyboard.press(from);
+    await settle(page);
   }
-  await expect(list).toHaveCount(0);
+  const labels = await openList(page)
+    .getByRole('radio')
+    .evaluateAll((rows) =>
+      rows
+        .map((row) => [Number(row.getAttribute('aria-posinset')), row.textContent ?? ''] as const)
+        .sort(([a], [b]) => a - b)
+        .map(([, label]) => label),
+    );
+  await page.keyboard.press('Escape');
+  await expect(page.locator('ion-popover')).toHaveCount(0);
+  return labels;
 }
 
 /** The label of a selector's first option, as it shows in its list. */
 export async function firstOption(page: Page, host: string, placeholder: string): Promise<string> {
-  return (
-    (await page.locator(`${host} ion-select[placeholder="${placeholder}"] ion-select-option`).first().textContent()) ??
-    ''
-  );
+  return (await drawnOptions(page, host, placeholder, 'Home'))[0] ?? '';
 }
 
 /** Taps a trimester segment other than the marked one. */

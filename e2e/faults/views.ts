@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 import { expect } from '../support';
+import { drawnOptions } from './actions';
 import { FAILED, Outcome, Rec, asRecords, isRecord, text, truthy } from './answers';
 
 /**
@@ -50,8 +51,7 @@ export function options(
   closing?: string,
 ): View {
   return {
-    read: (page) =>
-      page.locator(`${host} ion-select[placeholder="${placeholder}"] ion-select-option`).allTextContents(),
+    read: (page) => drawnOptions(page, host, placeholder),
     from: (records) => [...records.map(label), ...(closing ? [closing] : [])],
   };
 }

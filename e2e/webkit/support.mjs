@@ -180,7 +180,7 @@ export async function pick(driver, placeholder, label) {
   await tap(driver, `ion-select[placeholder="${placeholder}"]`);
   // A tap lands where the option was when it was found: wait for the popover to stop moving.
   await waitForStill(driver, 'ion-popover');
-  await tap(driver, 'ion-popover ion-radio', label);
+  await tap(driver, 'ion-popover [role="radio"]', label);
   await waitForNone(driver, 'ion-popover');
 }
 

@@ -1,33 +1,33 @@
 import {
+  ApplicationRef,
   CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
   ElementRef,
+  EnvironmentInjector,
   computed,
-  effect,
   inject,
   input,
+  linkedSignal,
   output,
+  viewChild,
 } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons';
 import { displayText } from '../values/display-text';
 import { optionValue } from '../values/option-value';
 import { asRecords } from '../values/records';
-import { defineAlert, defineSelect } from './select-elements';
+import { FilterOption } from './filter-select-list.component';
+import { listLooks, openList } from './filter-select-popover';
+import { defineSelect } from './select-elements';
 
 /**
- * The most options a selector lists in a popover. A popover's time to open
- * grows with the square of its options (a second for 200, minutes for 5,000),
- * so a longer list opens in an alert, which lists thousands at once.
+ * The most options also listed in the page, as Ionic's `ion-select-option`
+ * elements (inert: the list draws from the options themselves), where the
+ * screens' unit tests read a selector's options and values; more would cost
+ * the page a moment to make.
  */
-export const POPOVER_OPTIONS = 150;
-
-/** One option of a filter selector. */
-interface FilterOption {
-  value: unknown;
-  label: string;
-}
+export const LISTED_OPTIONS = 200;
 
 /**
  * A drop-down filter over an option list: one option per record, in the
@@ -38,9 +38,17 @@ interface FilterOption {
  * with `picked`; with `controlled`, the selector goes on showing the bound
  * value, so a pick that the screen does not take is undone.
  *
+ * `label` (the placeholder unless given) names the selector: it shows in the
+ * selector's place while nothing is shown, and above the shown value once
+ * one is, so two selectors that both read "Todo" can be told apart.
+ *
+ * The selector is Ionic's, and its list a popover of the app's own that
+ * draws only the options in view, so that it opens at once with any number
+ * of options (Ionic's draws every option, and takes seconds with thousands).
  * The chosen value and every option wrap rather than being cut; the open
- * list is as wide as its longest option needs, up to the screen's width, and
- * marks the chosen option in the colour of the screen's section.
+ * list is as wide as its longest option needs, up to the screen's width, ends
+ * above the tab bar, and marks the chosen option in the colour of the
+ * screen's section.
  */
 @Component({
   selector: 'app-filter-select',
@@ -49,21 +57,21 @@ interface FilterOption {
   template: `
     <ion-select
       #select
-      [value]="value()"
+      [value]="shown()"
       [placeholder]="placeholder()"
       [attr.placeholder]="placeholder()"
-      [attr.aria-label]="placeholder()"
+      [label]="shownLabel()"
+      label-placement="floating"
+      [selectedText]="chosenText()"
       [toggleIcon]="toggleIcon()"
-      [interface]="long() ? 'alert' : 'popover'"
-      cancel-text="Cancelar"
-      ok-text="Aceptar"
       fill="outline"
-      (click)="colourList(select)"
-      (ionChange)="pick(select, $event.detail.value)"
+      (ionChange)="pick($event.detail.value)"
     >
-      <!-- Keyed by label too: the select redraws its text only when options come and go. -->
-      @for (option of options(); track $index + ':' + option.label) {
-        <ion-select-option [value]="option.value">{{ option.label }}</ion-select-option>
+      @if (options().length <= LISTED_OPTIONS) {
+        <!-- Keyed by label too: the select redraws its text only when options come and go. -->
+        @for (option of options(); track $index + ':' + option.label) {
+          <ion-select-option [value]="option.value">{{ option.label }}</ion-select-option>
+        }
       }
     </ion-select>
   `,
@@ -78,6 +86,8 @@ export class FilterSelectComponent {
   readonly allLabel = input<string | undefined>(undefined);
   readonly allValue = input('');
   readonly placeholder = input.required<string>();
+  /** The selector's name, shown with its value; the placeholder unless given. */
+  readonly label = input<string | undefined>(undefined);
   readonly value = input<unknown>(undefined);
   readonly toggleIcon = input<string | undefined>(undefined);
   /** Options carry the id as the service sent it instead of its text. */
@@ -87,6 +97,12 @@ export class FilterSelectComponent {
   readonly picked = output<unknown>();
 
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private readonly app = inject(ApplicationRef);
+  private readonly environmentInjector = inject(EnvironmentInjector);
+  protected readonly LISTED_OPTIONS = LISTED_OPTIONS;
+  private listOpen = false;
+  private readonly select = viewChild.required<ElementRef<HTMLIonSelectElement>>('select');
+
   protected readonly options = computed<FilterOption[]>(() => {
     const options = asRecords(this.records()).map((record) => ({
       value: this.rawValues() ? record[this.idField()] : optionValue(record[this.idField()]),
@@ -97,40 +113,58 @@ export class FilterSelectComponent {
       ? options
       : [...options, { value: this.allValue(), label: allLabel }];
   });
-  /** More options than a popover opens quickly; counted with the "all" option. */
-  protected readonly long = computed(() => this.options().length > POPOVER_OPTIONS);
+  /** The value the selector shows: the bound one, or a pick the screen has not answered with another. */
+  protected readonly shown = linkedSignal(() => this.value());
+  protected readonly shownLabel = computed(() => this.label() ?? this.placeholder());
+  /** The options are not in the page (only the open list draws them): the selector is told the chosen one's label. */
+  protected readonly chosenText = computed(() => this.options()[this.chosenIndex()]?.label);
+  private readonly chosenIndex = computed(() => {
+    const shown = this.shown();
+    return this.options().findIndex((option) => option.value === shown);
+  });
 
   constructor() {
     defineSelect();
     addIcons({ add });
-    effect(() => {
-      if (this.long()) {
-        void defineAlert();
-      }
-    });
+    // Before the selector's own handler (an ancestor's capturing listener), which would open Ionic's list.
+    this.host.addEventListener('click', (event) => this.open(event), { capture: true });
+  }
+
+  /** Opens the list; a pick of the option already shown changes nothing, as in Ionic's list. */
+  private open(event: Event): void {
+    event.stopPropagation();
+    const select = this.select().nativeElement;
+    if (this.listOpen || select.disabled) {
+      return;
+    }
+    this.listOpen = true;
+    const options = this.options();
+    void openList(this.app, this.environmentInjector, {
+      options,
+      chosen: this.chosenIndex(),
+      label: this.shownLabel(),
+      event,
+      looks: listLooks(this.host),
+    })
+      .then((index) => {
+        if (index !== undefined && options[index].value !== this.shown()) {
+          this.pick(options[index].value);
+        }
+      })
+      .finally(() => (this.listOpen = false));
   }
 
   /**
-   * Runs before the selector opens its list (this listener was added first):
-   * a popover list takes the section colour from where the selector stands,
-   * since it opens outside the screen.
+   * Reports a pick (from the list, or an `ionChange` of the selector). With
+   * `controlled`, the selector keeps showing the bound value; if the screen
+   * takes the pick, the binding shows it.
    */
-  protected colourList(select: HTMLIonSelectElement): void {
-    select.interfaceOptions = { size: 'auto', cssClass: 'filter-options' };
-    const colour = getComputedStyle(this.host).getPropertyValue('--section-color').trim();
-    if (colour && !this.long()) {
-      document.addEventListener(
-        'ionPopoverWillPresent',
-        (event) => (event.target as HTMLElement).style.setProperty('--section-color', colour),
-        { once: true },
-      );
-    }
-  }
-
-  protected pick(select: HTMLIonSelectElement, value: unknown): void {
+  protected pick(value: unknown): void {
     if (this.controlled()) {
-      // Back to the bound value; if the screen takes the pick, the binding shows it again.
-      select.value = this.value();
+      // Back to the bound value, should the selector have taken the pick itself.
+      this.select().nativeElement.value = this.value();
+    } else {
+      this.shown.set(value);
     }
     this.picked.emit(value);
   }

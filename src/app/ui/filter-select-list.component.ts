@@ -51,6 +51,8 @@ const TYPING_PAUSE_MS = 700;
     <div class="filter-option sizer" aria-hidden="true" [textContent]="widest()"></div>
     <div class="rows" [style.height.px]="total()">
       @for (row of rows(); track row.index) {
+        <!-- Enter and Space pick through the list's own keydown, with the arrows that move the focus. -->
+        <!-- eslint-disable-next-line @angular-eslint/template/click-events-have-key-events -->
         <div
           class="filter-option"
           role="radio"

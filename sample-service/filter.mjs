@@ -12,7 +12,12 @@ function readAsNumber(value) {
 }
 
 export function meansAll(value) {
-  return value === undefined || value === null || value === 0 || (typeof value === 'string' && ALL.has(value.trim()));
+  return (
+    value === undefined ||
+    value === null ||
+    value === 0 ||
+    (typeof value === 'string' && ALL.has(value.trim()))
+  );
 }
 
 /**
@@ -24,7 +29,11 @@ export function filterRecords(records, body, filters) {
   return records.filter((record) =>
     Object.entries(filters).every(([key, field]) => {
       const wanted = body?.[key];
-      return meansAll(wanted) || readAsNumber(record[field]) === readAsNumber(wanted) || record[field] === wanted;
+      return (
+        meansAll(wanted) ||
+        readAsNumber(record[field]) === readAsNumber(wanted) ||
+        record[field] === wanted
+      );
     }),
   );
 }

@@ -31,10 +31,16 @@ export const routes = {
   // 2/Libro/
   '2/Libro/getAsignaturaLibros.php': list('2/Libro/asignaturas.json'),
   '2/Libro/getPerfiLibros.php': list('2/Libro/perfiles.json'),
-  '2/Libro/getLibros.php': filtered('2/Libro/libros.json', { asignatura: 'id_asignatura', perfil: 'id_perfil' }),
+  '2/Libro/getLibros.php': filtered('2/Libro/libros.json', {
+    asignatura: 'id_asignatura',
+    perfil: 'id_perfil',
+  }),
 
   // 3/Libro/
-  '3/Libro/libros_original.php': filtered('3/Libro/libros.json', { perfil: 'id_perfil', asignatura: 'id_asignatura' }),
+  '3/Libro/libros_original.php': filtered('3/Libro/libros.json', {
+    perfil: 'id_perfil',
+    asignatura: 'id_asignatura',
+  }),
   '3/Libro/libros_perfil.php': list('3/Libro/perfiles.json'),
   '3/Libro/libros_asignatura.php': list('3/Libro/asignaturas.json'),
 
@@ -114,4 +120,3 @@ export const routes = {
     trimestre: 'id_trimestre',
   }),
 };
-

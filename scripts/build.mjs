@@ -12,8 +12,12 @@ import { readFileSync, writeFileSync } from 'node:fs';
 
 const arg = process.argv.indexOf('--site-root');
 const angular = JSON.parse(readFileSync('angular.json', 'utf8'));
-const configured = angular.projects.vexalia.architect.build.configurations.production.define.SITE_ROOT;
-const siteRoot = arg > 0 ? process.argv[arg + 1] : (process.env.SITE_ROOT ?? JSON.parse(configured.replaceAll("'", '"')));
+const configured =
+  angular.projects.vexalia.architect.build.configurations.production.define.SITE_ROOT;
+const siteRoot =
+  arg > 0
+    ? process.argv[arg + 1]
+    : (process.env.SITE_ROOT ?? JSON.parse(configured.replaceAll("'", '"')));
 
 const url = new URL(siteRoot);
 if (!/^https?:$/.test(url.protocol) || !siteRoot.endsWith('/')) {
@@ -24,10 +28,21 @@ if (!/^https?:$/.test(url.protocol) || !siteRoot.endsWith('/')) {
 // splitting leaves: the app starts with one script instead of some thirty-five,
 // which over a slow network with six connections a host cost round trips that
 // held the home screen's first paint back by about 0.3 s.
-execFileSync('npx', ['ng', 'build', '--configuration', 'production', '--define', `SITE_ROOT=${JSON.stringify(siteRoot)}`], {
-  stdio: 'inherit',
-  env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
-});
+execFileSync(
+  'npx',
+  [
+    'ng',
+    'build',
+    '--configuration',
+    'production',
+    '--define',
+    `SITE_ROOT=${JSON.stringify(siteRoot)}`,
+  ],
+  {
+    stdio: 'inherit',
+    env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
+  },
+);
 
 // Scripts, and the PDF drawer's worker, only from the app (and WebAssembly
 // compiled, for the PDF drawer's picture decoders, but no eval); data (the service's
@@ -50,11 +65,15 @@ const policy = [
 
 const index = 'www/index.html';
 const page = readFileSync(index, 'utf8');
+const charset = /<meta charset="utf-8"\s*\/?>/;
+if (!charset.test(page)) {
+  throw new Error(`${index} has no <meta charset="utf-8"> to put the policy after`);
+}
 writeFileSync(
   index,
   preloadStartUpScripts(page).replace(
-    '<meta charset="utf-8">',
-    `<meta charset="utf-8">\n  <meta http-equiv="Content-Security-Policy" content="${policy}">`,
+    charset,
+    (tag) => `${tag}\n  <meta http-equiv="Content-Security-Policy" content="${policy}">`,
   ),
 );
 console.log(`Built for ${siteRoot} with policy: ${policy}`);

@@ -4,7 +4,8 @@ export default class CountReporter {
 
   onTestEnd(test, result) {
     // A retried test counts once, by its final outcome.
-    if (result.retry < test.retries && result.status !== 'passed' && result.status !== 'skipped') return;
+    if (result.retry < test.retries && result.status !== 'passed' && result.status !== 'skipped')
+      return;
     if (result.status === 'passed') this.counts.passed++;
     else if (result.status === 'skipped') this.counts.skipped++;
     else this.counts.failed++;
@@ -12,7 +13,9 @@ export default class CountReporter {
 
   onEnd() {
     const { passed, failed, skipped } = this.counts;
-    process.stdout.write(`\n${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ''}\n`);
+    process.stdout.write(
+      `\n${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ''}\n`,
+    );
   }
 
   printsToStdio() {

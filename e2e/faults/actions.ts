@@ -6,7 +6,12 @@ import { FakeService } from './fake-service';
 export const VIEWER = 'app-modalvideo, app-modallibros, app-modalinformatico';
 
 /** Picks an option of a filter selector by its placeholder and label. */
-export async function pick(page: Page, host: string, placeholder: string, label: string): Promise<void> {
+export async function pick(
+  page: Page,
+  host: string,
+  placeholder: string,
+  label: string,
+): Promise<void> {
   await page.locator(`${host} ion-select[placeholder="${placeholder}"]`).click();
   await (await shownOption(page, label)).click();
   await expect(page.locator('ion-popover')).toHaveCount(0);
@@ -17,7 +22,12 @@ export async function pick(page: Page, host: string, placeholder: string, label:
  * draws the options in view, so for a long list a part of them, in order
  * (with `from`, the part that key brings into view).
  */
-export async function drawnOptions(page: Page, host: string, placeholder: string, from?: 'Home'): Promise<string[]> {
+export async function drawnOptions(
+  page: Page,
+  host: string,
+  placeholder: string,
+  from?: 'Home',
+): Promise<string[]> {
   await page.locator(`${host} ion-select[placeholder="${placeholder}"]`).click();
   await expect(page.locator('ion-popover')).toBeVisible();
   await settle(page);
@@ -49,8 +59,15 @@ export async function tapOtherSegment(page: Page, host: string): Promise<void> {
 }
 
 /** Waits until an endpoint has answered more requests than `before`, then lets the screen apply the answer. */
-export async function answered(page: Page, fake: FakeService, path: string, before: number): Promise<void> {
-  await expect.poll(() => fake.count(path), { message: `a request to ${path}` }).toBeGreaterThan(before);
+export async function answered(
+  page: Page,
+  fake: FakeService,
+  path: string,
+  before: number,
+): Promise<void> {
+  await expect
+    .poll(() => fake.count(path), { message: `a request to ${path}` })
+    .toBeGreaterThan(before);
   await settle(page);
 }
 
@@ -83,9 +100,12 @@ export async function expectNoSideOverflow(page: Page, host: string): Promise<vo
     const scroller = content?.shadowRoot?.querySelector('.inner-scroll');
     // The carousel's slides and the segments of a segmented control that scrolls sideways
     // lie beside the screen by design; the control itself must fit.
-    const texts = [...screen.querySelectorAll('h2, p, ion-label, ion-title, ion-card-title, ion-segment')].filter(
+    const texts = [
+      ...screen.querySelectorAll('h2, p, ion-label, ion-title, ion-card-title, ion-segment'),
+    ].filter(
       (element) =>
-        !element.closest('swiper-container, ion-segment-button') && element.getBoundingClientRect().width > 0,
+        !element.closest('swiper-container, ion-segment-button') &&
+        element.getBoundingClientRect().width > 0,
     );
     const wide = texts.filter((element) => {
       const box = element.getBoundingClientRect();
@@ -93,14 +113,21 @@ export async function expectNoSideOverflow(page: Page, host: string): Promise<vo
     });
     // Header titles end in an ellipsis; a segmented control scrolls sideways.
     const spilling = texts.filter(
-      (element) => !element.closest('ion-title, ion-segment') && element.scrollWidth > element.clientWidth + 1,
+      (element) =>
+        !element.closest('ion-title, ion-segment') && element.scrollWidth > element.clientWidth + 1,
     );
-    const names = (elements: Element[]) => [...new Set(elements.map((element) => element.tagName.toLowerCase()))];
+    const names = (elements: Element[]) => [
+      ...new Set(elements.map((element) => element.tagName.toLowerCase())),
+    ];
     return {
       scroller: scroller ? scroller.scrollWidth - scroller.clientWidth : 0,
       wide: names(wide),
       spilling: names(spilling),
     };
   });
-  expect(overflow, 'the screen is no wider than the phone').toEqual({ scroller: 0, wide: [], spilling: [] });
+  expect(overflow, 'the screen is no wider than the phone').toEqual({
+    scroller: 0,
+    wide: [],
+    spilling: [],
+  });
 }

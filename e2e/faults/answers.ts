@@ -26,7 +26,10 @@ export interface BadAnswer {
 export const LONG_TEXT = 'Ab'.repeat(50_000);
 export const MANY = 5_000;
 
-const json = (value: unknown) => ({ reply: { status: 200, body: JSON.stringify(value) }, outcome: value });
+const json = (value: unknown) => ({
+  reply: { status: 200, body: JSON.stringify(value) },
+  outcome: value,
+});
 const failure = (reply: Reply) => ({ reply, outcome: FAILED });
 
 /** A list of records, as the endpoint answers it (wrapped in `data` for the videos answer). */
@@ -57,7 +60,10 @@ export const badAnswers: BadAnswer[] = [
   { name: 'a network failure', make: () => failure({ network: true }) },
   { name: 'a 404', make: () => failure({ status: 404, body: '"no such endpoint"' }) },
   { name: 'a 500', make: () => failure({ status: 500, body: '' }) },
-  { name: 'a body that is not JSON', make: () => failure({ status: 200, body: '<html>Error</html>' }) },
+  {
+    name: 'a body that is not JSON',
+    make: () => failure({ status: 200, body: '<html>Error</html>' }),
+  },
   { name: 'an empty body', make: () => ({ reply: { status: 200, body: '' }, outcome: null }) },
   { name: 'null', make: () => json(null) },
   { name: 'false', make: () => json(false) },
@@ -81,7 +87,11 @@ export const badAnswers: BadAnswer[] = [
   },
   {
     name: `${MANY} records`,
-    make: (shape, v) => records(shape, Array.from({ length: MANY }, (_, i) => shape.record(i, v))),
+    make: (shape, v) =>
+      records(
+        shape,
+        Array.from({ length: MANY }, (_, i) => shape.record(i, v)),
+      ),
   },
   {
     name: 'a 100,000-character text',
@@ -91,7 +101,10 @@ export const badAnswers: BadAnswer[] = [
 
 /** A valid answer of three records. */
 export function validAnswer(shape: AnswerShape, v: number): { reply: Reply; outcome: Outcome } {
-  return records(shape, [0, 1, 2].map((i) => shape.record(i, v)));
+  return records(
+    shape,
+    [0, 1, 2].map((i) => shape.record(i, v)),
+  );
 }
 
 /** The object records of a list answer; anything else holds none. */

@@ -1,5 +1,14 @@
 import { Page } from '@playwright/test';
-import { VIEWER, answered, closeViewer, expectNoSideOverflow, firstOption, pick, settle, tapOtherSegment } from './actions';
+import {
+  VIEWER,
+  answered,
+  closeViewer,
+  expectNoSideOverflow,
+  firstOption,
+  pick,
+  settle,
+  tapOtherSegment,
+} from './actions';
 import { BadAnswer, Outcome, badAnswers } from './answers';
 import { FakeService } from './fake-service';
 import { FROZEN_MS, FaultCases, expect, longestTask, test } from './fixtures';
@@ -16,7 +25,10 @@ import { expectShown, expected } from './views';
 /** The screen was never too busy to answer a tap for long since the last check. */
 async function expectResponsive(page: Page): Promise<void> {
   const busy = await longestTask(page);
-  expect(busy, `the screen was busy for ${Math.round(busy)} ms without answering taps`).toBeLessThan(FROZEN_MS);
+  expect(
+    busy,
+    `the screen was busy for ${Math.round(busy)} ms without answering taps`,
+  ).toBeLessThan(FROZEN_MS);
 }
 
 /** Opens the screen in a new run of the app, with every endpoint answering validly, and waits until all shows. */
@@ -27,7 +39,11 @@ async function openFresh(page: Page, fake: FakeService, screen: Screen): Promise
   await page.goto(screen.path, { timeout: 20_000 });
   await expect(page.locator(screen.host)).toBeVisible();
   for (const endpoint of screen.endpoints) {
-    await expectShown(page, endpoint.view, expected(endpoint.view, endpoint.rule, valid(endpoint, 0).outcome, null));
+    await expectShown(
+      page,
+      endpoint.view,
+      expected(endpoint.view, endpoint.rule, valid(endpoint, 0).outcome, null),
+    );
   }
   await expect(page.locator('ion-loading')).toHaveCount(0);
 }
@@ -45,7 +61,12 @@ async function reopen(page: Page, screen: Screen): Promise<void> {
 }
 
 /** Taps the first row or card, if one shows: its viewer or window opens (or nothing, for an address that is no web address) and the visit is posted. */
-async function tapFirst(page: Page, fake: FakeService, screen: Screen, endpoint: Endpoint): Promise<void> {
+async function tapFirst(
+  page: Page,
+  fake: FakeService,
+  screen: Screen,
+  endpoint: Endpoint,
+): Promise<void> {
   const first = endpoint.view.tap && page.locator(endpoint.view.tap).first();
   if (!first || (await first.count()) === 0) {
     return;
@@ -53,17 +74,27 @@ async function tapFirst(page: Page, fake: FakeService, screen: Screen, endpoint:
   const visits = fake.visits.length;
   await first.click();
   if (screen.visit) {
-    await expect.poll(() => fake.visits.length, { message: 'the visit of the tap' }).toBe(visits + 1);
+    await expect
+      .poll(() => fake.visits.length, { message: 'the visit of the tap' })
+      .toBe(visits + 1);
   }
   if (screen.opens === 'viewer') {
-    await page.locator(VIEWER).waitFor({ timeout: 1_500 }).catch(() => undefined);
+    await page
+      .locator(VIEWER)
+      .waitFor({ timeout: 1_500 })
+      .catch(() => undefined);
     await closeViewer(page);
   }
   await settle(page);
 }
 
 /** Asks for the endpoint again with a user action: a pick (every other time its closing option) or another trimester. */
-async function askAgain(page: Page, screen: Screen, endpoint: Endpoint, turn: number): Promise<void> {
+async function askAgain(
+  page: Page,
+  screen: Screen,
+  endpoint: Endpoint,
+  turn: number,
+): Promise<void> {
   const again = endpoint.again!;
   if ('segment' in again) {
     await tapOtherSegment(page, screen.host);
@@ -99,7 +130,11 @@ for (const screen of screens) {
             await reopen(page, screen);
           }
           await answered(page, fake, endpoint.path, served);
-          await expectShown(page, endpoint.view, expected(endpoint.view, endpoint.rule, outcome, before));
+          await expectShown(
+            page,
+            endpoint.view,
+            expected(endpoint.view, endpoint.rule, outcome, before),
+          );
           await expectNoSideOverflow(page, screen.host);
           await expectResponsive(page);
         };

@@ -19,7 +19,11 @@ const late: [string, (endpoint: Endpoint) => Reply][] = [
 test.describe.configure({ mode: 'parallel' });
 
 for (const screen of screens.filter((s) => s.enter)) {
-  test(`${screen.name}: answers that arrive after the home button change nothing`, async ({ page, fake, errors }) => {
+  test(`${screen.name}: answers that arrive after the home button change nothing`, async ({
+    page,
+    fake,
+    errors,
+  }) => {
     const cases = new FaultCases(errors);
     const paths = screen.endpoints.map((endpoint) => endpoint.path);
     const home = page.getByRole('heading', { name: 'Vexalia' });
@@ -33,27 +37,44 @@ for (const screen of screens.filter((s) => s.enter)) {
           const asked = paths.map((path) => fake.received(path));
           await screen.enter!(page);
           await expect(page.locator(screen.host)).toBeVisible();
-          await expect.poll(() => paths.some((path, i) => fake.received(path) > asked[i])).toBe(true);
+          await expect
+            .poll(() => paths.some((path, i) => fake.received(path) > asked[i]))
+            .toBe(true);
           await page.getByRole('link', { name: 'Inicio' }).click();
           await expect(page.locator(screen.host)).toHaveCount(0);
           await expect(home).toBeVisible();
 
           // The screen opened again gets its own answers at once...
           held.stop();
-          screen.endpoints.forEach((endpoint) => fake.reply(endpoint.path, valid(endpoint, 2).reply));
+          screen.endpoints.forEach((endpoint) =>
+            fake.reply(endpoint.path, valid(endpoint, 2).reply),
+          );
           await screen.enter!(page);
           for (const endpoint of screen.endpoints) {
-            await expectShown(page, endpoint.view, expected(endpoint.view, endpoint.rule, valid(endpoint, 2).outcome, null));
+            await expectShown(
+              page,
+              endpoint.view,
+              expected(endpoint.view, endpoint.rule, valid(endpoint, 2).outcome, null),
+            );
           }
           // ...and keeps them when the discarded one's answers arrive.
           const sent = paths.map((path) => fake.received(path));
           held.release();
-          await expect.poll(() => paths.every((path) => fake.count(path) === fake.received(path))).toBe(true);
+          await expect
+            .poll(() => paths.every((path) => fake.count(path) === fake.received(path)))
+            .toBe(true);
           await page.waitForTimeout(300);
           for (const endpoint of screen.endpoints) {
-            await expectShown(page, endpoint.view, expected(endpoint.view, endpoint.rule, valid(endpoint, 2).outcome, null));
+            await expectShown(
+              page,
+              endpoint.view,
+              expected(endpoint.view, endpoint.rule, valid(endpoint, 2).outcome, null),
+            );
           }
-          expect(paths.map((path) => fake.received(path)), 'nothing asked because of them').toEqual(sent);
+          expect(
+            paths.map((path) => fake.received(path)),
+            'nothing asked because of them',
+          ).toEqual(sent);
           await page.getByRole('link', { name: 'Inicio' }).click();
           await expect(home).toBeVisible();
         },

@@ -65,7 +65,11 @@ export class FaultCases {
   constructor(private readonly errors: string[]) {}
 
   /** Runs one case; if it fails (or the browser reported an error meanwhile), `recover` readies the next. */
-  async check(name: string, body: () => Promise<void>, recover: () => Promise<void>): Promise<void> {
+  async check(
+    name: string,
+    body: () => Promise<void>,
+    recover: () => Promise<void>,
+  ): Promise<void> {
     const seen = this.errors.length;
     try {
       await test.step(name, body);
@@ -92,7 +96,13 @@ export class FaultCases {
 
 /** The gist of a failure on one line: its message and the start of its diff, without colours. */
 function summary(error: unknown): string {
-  const text = String(error instanceof Error ? error.message : error).replace(/\u001b\[[0-9;]*m/g, '');
-  const lines = text.split('\n').map((line) => line.trim()).filter(Boolean);
+  const text = String(error instanceof Error ? error.message : error).replace(
+    /\u001b\[[0-9;]*m/g,
+    '',
+  );
+  const lines = text
+    .split('\n')
+    .map((line) => line.trim())
+    .filter(Boolean);
   return lines.slice(0, 8).join(' / ').slice(0, 600);
 }

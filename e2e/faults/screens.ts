@@ -49,7 +49,9 @@ function picks(host: string, placeholder: string, label: string, path: string): 
   return async (page, fake) => {
     const before = fake.count(path);
     await pick(page, host, placeholder, label);
-    await expect.poll(() => fake.count(path), { message: `a pick sends ${path}` }).toBeGreaterThan(before);
+    await expect
+      .poll(() => fake.count(path), { message: `a pick sends ${path}` })
+      .toBeGreaterThan(before);
   };
 }
 
@@ -77,9 +79,15 @@ function enters(card: string, tab?: string) {
   };
 }
 
-const subject = (i: number, v: number) => ({ id_asignatura: i + 1, asignatura: `Asignatura ${i + 1} (${v})` });
+const subject = (i: number, v: number) => ({
+  id_asignatura: i + 1,
+  asignatura: `Asignatura ${i + 1} (${v})`,
+});
 const block = (i: number, v: number) => ({ id_bloque: i + 1, bloque: `${i + 1} (${v})` });
-const profile = (i: number, v: number) => ({ id_perfil: String(i + 1), perfil: `Perfil ${i + 1} (${v})` });
+const profile = (i: number, v: number) => ({
+  id_perfil: String(i + 1),
+  perfil: `Perfil ${i + 1} (${v})`,
+});
 const trimester = (i: number) => ({ id_trimestre: i + 1 });
 const subjects = (host: string, closing: string, path: string): Omit<Endpoint, 'rule'> => ({
   path,
@@ -105,7 +113,8 @@ const byCategory = (records: Rec[]) =>
   [1, 2, 3, 4].flatMap((n) => records.filter((r) => r['id_categoria_libro'] === n));
 
 /** The most-viewed records that get a card: videos (3 or "3"), interactive materials (2) and books (1). */
-const withCard = (records: Rec[]) => records.filter((r) => [3, '3', 2, 1].includes(r['id_tipo_material'] as never));
+const withCard = (records: Rec[]) =>
+  records.filter((r) => [3, '3', 2, 1].includes(r['id_tipo_material'] as never));
 
 const home: Screen = {
   name: 'home screen',
@@ -238,7 +247,10 @@ const libros3: Screen = {
         id_tipo_material: '1',
       }),
       long: 'titulo_libro',
-      view: rows('app-libros3 app-material-row', (r) => [text(r['titulo_libro']), text(r['perfil'])]),
+      view: rows('app-libros3 app-material-row', (r) => [
+        text(r['titulo_libro']),
+        text(r['perfil']),
+      ]),
       rule: 'replaces',
       again: { pick: 'Perfil', closing: 'Todos' },
     },
@@ -263,7 +275,10 @@ const audiovisual1: Screen = {
       path: '1/Video/list_tipo-video.php',
       record: (i, v) => ({ id_tipo_video: i + 1, tipo_video: `Tipo ${i + 1} (${v})` }),
       long: 'tipo_video',
-      view: rows('app-audiovisual1 ion-card', (r) => [text(r['tipo_video'])], { lineSelector: 'ion-card-title', opens: false }),
+      view: rows('app-audiovisual1 ion-card', (r) => [text(r['tipo_video'])], {
+        lineSelector: 'ion-card-title',
+        opens: false,
+      }),
       rule: 'replaces',
     },
   ],
@@ -274,7 +289,11 @@ const audiovisual1: Screen = {
 const showsAllFields: Action = async (page) => {
   await pick(page, 'app-tipoaudiovisual', 'Campo Formativo', 'Todos');
   await expect
-    .poll(() => page.locator('app-tipoaudiovisual ion-select[placeholder="Campo Formativo"]').evaluate((s) => (s as HTMLElement & { value: unknown }).value))
+    .poll(() =>
+      page
+        .locator('app-tipoaudiovisual ion-select[placeholder="Campo Formativo"]')
+        .evaluate((s) => (s as HTMLElement & { value: unknown }).value),
+    )
     .toBe('99');
 };
 
@@ -286,7 +305,9 @@ const tipoaudiovisual: Screen = {
   visit: (r) => [r['id_video'], 3, 1, 2],
   enter: async (page) => {
     await enters('Audiovisuales')(page);
-    await page.locator('app-audiovisual1 ion-card', { hasText: 'Videos por campo formativo' }).click();
+    await page
+      .locator('app-audiovisual1 ion-card', { hasText: 'Videos por campo formativo' })
+      .click();
   },
   endpoints: [
     {
@@ -311,7 +332,9 @@ const tipoaudiovisual: Screen = {
       }),
       long: 'titulo_material',
       view: rows('app-tipoaudiovisual app-material-card', (r) =>
-        text(r['nombre_campof']) ? [text(r['titulo_material']), text(r['nombre_campof'])] : [text(r['titulo_material'])],
+        text(r['nombre_campof'])
+          ? [text(r['titulo_material']), text(r['nombre_campof'])]
+          : [text(r['titulo_material'])],
       ),
       rule: 'data',
     },
@@ -319,7 +342,12 @@ const tipoaudiovisual: Screen = {
       path: '1/Video/get_campof.php',
       record: (i, v) => ({ id_campof: i + 1, nombre_campof: `Campo ${i + 1} (${v})` }),
       long: 'nombre_campof',
-      view: options('app-tipoaudiovisual', 'Campo Formativo', (r) => text(r['nombre_campof']), 'Todos'),
+      view: options(
+        'app-tipoaudiovisual',
+        'Campo Formativo',
+        (r) => text(r['nombre_campof']),
+        'Todos',
+      ),
       rule: 'replaces',
     },
     {
@@ -354,7 +382,10 @@ const audiovisual2: Screen = {
   visit: (r) => [r['id_mat_audiovisual'], r['id_tipo_material'], 1, 1],
   enter: enters('Audiovisuales', '2º'),
   endpoints: [
-    { ...subjects('app-audiovisual2', 'Todo', '2/Audiovisual/getAsignatura.php'), rule: 'replaces' },
+    {
+      ...subjects('app-audiovisual2', 'Todo', '2/Audiovisual/getAsignatura.php'),
+      rule: 'replaces',
+    },
     {
       ...blocks('app-audiovisual2', 'Todo', '2/Audiovisual/getBloques.php'),
       rule: 'replaces',
@@ -408,7 +439,10 @@ const audiovisual3: Screen = {
       rule: 'replaces',
       respond: picks('app-audiovisual3', 'Perfil', 'Todo', '3/Audiovisual/audiov_original.php'),
     },
-    { ...subjects('app-audiovisual3', 'Todo', '3/Audiovisual/audiov_asignatura.php'), rule: 'replaces' },
+    {
+      ...subjects('app-audiovisual3', 'Todo', '3/Audiovisual/audiov_asignatura.php'),
+      rule: 'replaces',
+    },
     {
       ...blocks('app-audiovisual3', 'Todo', '3/Audiovisual/audiov_bloque.php'),
       rule: 'replaces',
@@ -439,7 +473,10 @@ const informatico2: Screen = {
   visit: (r) => [r['id_mat_inform'], r['id_tipo_material'], 1, 1],
   enter: enters('Informáticos'),
   endpoints: [
-    { ...subjects('app-informatico2', 'Todo', '2/Informatico/getAsignatura.php'), rule: 'replaces' },
+    {
+      ...subjects('app-informatico2', 'Todo', '2/Informatico/getAsignatura.php'),
+      rule: 'replaces',
+    },
     {
       ...blocks('app-informatico2', 'Todo', '2/Informatico/getBloques.php'),
       rule: 'replaces',
@@ -481,7 +518,10 @@ const informatico3: Screen = {
       rule: 'replaces',
       again: { pick: 'Asignatura', closing: 'Todo' },
     },
-    { ...subjects('app-informatico3', 'Todo', '3/Informatico/info_asignatura.php'), rule: 'replaces' },
+    {
+      ...subjects('app-informatico3', 'Todo', '3/Informatico/info_asignatura.php'),
+      rule: 'replaces',
+    },
     {
       ...blocks('app-informatico3', 'Todo', '3/Informatico/info_bloque.php'),
       rule: 'replaces',
@@ -507,12 +547,19 @@ const campoLine = (r: Rec) => `Campo formativo: ${text(r['nombre_campof'])}`;
 function mapoyo(grade: 1 | 2 | 3): Screen {
   const host = `app-mapoyo${grade}`;
   const group = { 1: '1/Material/', 2: '2/mapoyo2/', 3: '3/Material/' }[grade];
-  const documents = { 1: 'material_original.php', 2: 'materialApoyo.php', 3: 'material_original.php' }[grade];
+  const documents = {
+    1: 'material_original.php',
+    2: 'materialApoyo.php',
+    3: 'material_original.php',
+  }[grade];
   const types = { 1: 'materiales.php', 2: 'tipoMaterial.php', 3: 'materiales.php' }[grade];
   const label = grade === 1 ? 'tipo_material' : 'material';
   const lines: Record<number, (r: Rec) => string[]> = {
     1: (r) => [text(r['titulo']), campoLine(r)],
-    2: (r) => [text(r['titulo']), ...(r['nombre_campof'] === null || r['nombre_campof'] === undefined ? [] : [campoLine(r)])],
+    2: (r) => [
+      text(r['titulo']),
+      ...(r['nombre_campof'] === null || r['nombre_campof'] === undefined ? [] : [campoLine(r)]),
+    ],
     3: (r) => [text(r['titulo']), ...(r['nombre_campof'] === 'N/A' ? [] : [campoLine(r)])],
   };
   const closing = 'Todos';

@@ -37,8 +37,16 @@ const TARGETS: Target[] = [
   { screen: 'Libros de texto 2º', path: '2/Libro/getLibros.php', field: 'ver_libro' },
   { screen: 'Libros de texto 3º', path: '3/Libro/libros_original.php', field: 'ver_libro' },
   { screen: 'the typed video list', path: '1/Video/data_video.php', field: 'url' },
-  { screen: 'Audiovisuales 2º', path: '2/Audiovisual/getAudiovisual2.php', field: 'url_video_audiovisual' },
-  { screen: 'Audiovisuales 3º', path: '3/Audiovisual/audiov_original.php', field: 'url_video_audiovisual' },
+  {
+    screen: 'Audiovisuales 2º',
+    path: '2/Audiovisual/getAudiovisual2.php',
+    field: 'url_video_audiovisual',
+  },
+  {
+    screen: 'Audiovisuales 3º',
+    path: '3/Audiovisual/audiov_original.php',
+    field: 'url_video_audiovisual',
+  },
   { screen: 'Informáticos 2º', path: '2/Informatico/getInfAsignatura.php', field: 'url' },
   { screen: 'Informáticos 3º', path: '3/Informatico/info_original.php', field: 'url_informatico' },
   { screen: 'Dosificaciones 1º', path: '1/Material/material_original.php', field: 'url_material' },
@@ -64,7 +72,9 @@ const BOOKS = [
 ];
 const SAFE_PDF = `${SAMPLE}/sample/libros/matematicas-1.pdf`;
 const isBook = (target: Target) =>
-  BOOKS.some((b) => b.screen === target.screen && b.field === target.field && b.tipo === target.tipo);
+  BOOKS.some(
+    (b) => b.screen === target.screen && b.field === target.field && b.tipo === target.tipo,
+  );
 
 function find(target: Target): { screen: Screen; endpoint: Endpoint } {
   const screen = screens.find((s) => s.name === target.screen)!;
@@ -95,11 +105,19 @@ for (const { target, drawsPdf } of RUNS) {
   const { screen, endpoint } = find(target);
   const name = target.tipo ? `${screen.name}, material type ${target.tipo}` : screen.name;
 
-  test(`${name}: ${target.field}${drawsPdf ? ', where the app draws PDFs' : ''}`, async ({ page, fake, errors, popups }) => {
+  test(`${name}: ${target.field}${drawsPdf ? ', where the app draws PDFs' : ''}`, async ({
+    page,
+    fake,
+    errors,
+    popups,
+  }) => {
     const cases = new FaultCases(errors);
     if (drawsPdf) {
       await page.addInitScript(() =>
-        Object.defineProperty(Navigator.prototype, 'pdfViewerEnabled', { configurable: true, get: () => false }),
+        Object.defineProperty(Navigator.prototype, 'pdfViewerEnabled', {
+          configurable: true,
+          get: () => false,
+        }),
       );
     }
     const safe = drawsPdf ? SAFE_PDF : SAFE;
@@ -113,7 +131,10 @@ for (const { target, drawsPdf } of RUNS) {
       ...(target.tipo ? { id_tipo_material: target.tipo } : {}),
     });
     const list = (records: Rec[]) => (endpoint.wrapped ? { data: records } : records);
-    const addresses = [...UNSAFE.map((address) => (drawsPdf ? `${address}//libro.pdf` : address)), safe];
+    const addresses = [
+      ...UNSAFE.map((address) => (drawsPdf ? `${address}//libro.pdf` : address)),
+      safe,
+    ];
     const onHome = screen.host === 'app-home';
 
     if (!onHome) {
@@ -134,9 +155,14 @@ for (const { target, drawsPdf } of RUNS) {
           }
           const visits = fake.visits.length;
           const windows = popups.length;
-          await page.locator(endpoint.view.tap!).filter({ hasText: `Material ${i}` }).click();
+          await page
+            .locator(endpoint.view.tap!)
+            .filter({ hasText: `Material ${i}` })
+            .click();
           if (screen.visit) {
-            await expect.poll(() => fake.visits.length, { message: 'the visit is posted' }).toBe(visits + 1);
+            await expect
+              .poll(() => fake.visits.length, { message: 'the visit is posted' })
+              .toBe(visits + 1);
           }
           if (screen.opens === 'viewer') {
             const viewer = page.locator(VIEWER);
@@ -144,7 +170,10 @@ for (const { target, drawsPdf } of RUNS) {
             if (address === SAFE) {
               await expect(viewer.locator('iframe')).toHaveAttribute('src', SAFE);
             } else if (address === SAFE_PDF) {
-              await expect(viewer.locator('app-pdf-book canvas').first(), 'the PDF is drawn').toBeVisible();
+              await expect(
+                viewer.locator('app-pdf-book canvas').first(),
+                'the PDF is drawn',
+              ).toBeVisible();
             } else {
               await settle(page);
               await expect(viewer.locator('iframe[src]'), 'the frame stays empty').toHaveCount(0);
@@ -152,7 +181,9 @@ for (const { target, drawsPdf } of RUNS) {
               expect(fetched, 'nothing is fetched').toEqual([]);
             }
           } else if (address === safe) {
-            await expect.poll(() => popups.slice(windows), { message: 'the window opens' }).toEqual([safe]);
+            await expect
+              .poll(() => popups.slice(windows), { message: 'the window opens' })
+              .toEqual([safe]);
           } else {
             await page.waitForTimeout(500);
             expect(popups.slice(windows), 'no window opens').toEqual([]);

@@ -23,7 +23,12 @@ export interface View {
 export function rows(
   selector: string,
   lines: (record: Rec) => string[],
-  options: { lineSelector?: string; order?: (records: Rec[]) => Rec[]; opens?: boolean; fewest?: number } = {},
+  options: {
+    lineSelector?: string;
+    order?: (records: Rec[]) => Rec[];
+    opens?: boolean;
+    fewest?: number;
+  } = {},
 ): View {
   const lineSelector = options.lineSelector ?? 'h2, p';
   return {
@@ -39,7 +44,8 @@ export function rows(
             ),
           lineSelector,
         ),
-    from: (records) => (options.order ? options.order(records) : records).map((r) => lines(r).join(' | ')),
+    from: (records) =>
+      (options.order ? options.order(records) : records).map((r) => lines(r).join(' | ')),
   };
 }
 
@@ -80,7 +86,9 @@ export const connection: View = {
     if ((await page.locator(NO_CONNECTION).count()) > 0) {
       return (await page.locator('ion-header').count()) === 0 ? 'picture' : 'picture and header';
     }
-    return (await page.getByRole('heading', { name: 'Vexalia' }).count()) > 0 ? 'content' : 'nothing';
+    return (await page.getByRole('heading', { name: 'Vexalia' }).count()) > 0
+      ? 'content'
+      : 'nothing';
   },
   from: () => 'content',
 };
@@ -97,7 +105,8 @@ export const connection: View = {
  * - first: the first record of the answer names the screen;
  * - connection: the connection check of the home screen.
  */
-export type Rule = 'replaces' | 'not-null' | 'lists-only' | 'not-empty' | 'data' | 'first' | 'connection';
+export type Rule =
+  'replaces' | 'not-null' | 'lists-only' | 'not-empty' | 'data' | 'first' | 'connection';
 
 /** What the view shows after an outcome, given what it showed before. */
 export function expected(view: View, rule: Rule, outcome: Outcome, before: unknown): unknown {
@@ -152,7 +161,9 @@ export function matches(shown: unknown, wanted: unknown, fewest = 20): boolean {
 export async function expectShown(page: Page, view: View, wanted: unknown): Promise<void> {
   const options = { message: 'what the screen shows', timeout: 8_000 };
   if (Array.isArray(wanted) && wanted.length > 100) {
-    await expect.poll(async () => matches(await view.read(page), wanted, view.fewest), options).toBe(true);
+    await expect
+      .poll(async () => matches(await view.read(page), wanted, view.fewest), options)
+      .toBe(true);
   } else {
     await expect.poll(() => view.read(page), options).toEqual(wanted);
   }

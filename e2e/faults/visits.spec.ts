@@ -53,12 +53,17 @@ const failures: [string, Reply, (line: ConsoleMessage) => Promise<boolean>][] = 
   ['a network failure', { network: true }, httpError(0)],
   ['a 500', { status: 500, body: '' }, httpError(500)],
   ['a 404', { status: 404, body: '"no such endpoint"' }, httpError(404)],
-  ['a body that is not JSON', { status: 200, body: '<html>Error</html>' }, async (line) => line.text().startsWith('SyntaxError')],
+  [
+    'a body that is not JSON',
+    { status: 200, body: '<html>Error</html>' },
+    async (line) => line.text().startsWith('SyntaxError'),
+  ],
 ];
 
 function httpError(status: number) {
   return async (line: ConsoleMessage) => {
-    const error = (await line.args()[0]?.jsonValue()) as { name?: string; status?: number } | undefined;
+    const error = (await line.args()[0]?.jsonValue()) as
+      { name?: string; status?: number } | undefined;
     return error?.name === 'HttpErrorResponse' && error.status === status;
   };
 }
@@ -83,13 +88,20 @@ for (const { screen, list } of posting) {
             fake.reply(VISITS, reply);
             const [sent, logged, windows] = [fake.received(VISITS), logs.length, popups.length];
             await page.locator(list.view.tap!).first().click();
-            await expect.poll(() => logs.length, { message: 'the failure is logged' }).toBe(logged + 1);
-            expect(await isTheError(logs[logged]), `the log line is the error: ${logs[logged].text()}`).toBe(true);
+            await expect
+              .poll(() => logs.length, { message: 'the failure is logged' })
+              .toBe(logged + 1);
+            expect(
+              await isTheError(logs[logged]),
+              `the log line is the error: ${logs[logged].text()}`,
+            ).toBe(true);
             if (screen.opens === 'viewer') {
               await settle(page);
               await expect(page.locator(VIEWER)).toBeVisible();
             } else {
-              await expect.poll(() => popups.length, { message: 'the window opens' }).toBe(windows + 1);
+              await expect
+                .poll(() => popups.length, { message: 'the window opens' })
+                .toBe(windows + 1);
             }
             await page.waitForTimeout(300);
             expect(fake.received(VISITS), 'one post per tap').toBe(sent + 1);
@@ -109,14 +121,20 @@ for (const { screen, list } of posting) {
       const [first, second] = records.map((record) => visitBody(screen, record));
       // The first visit is answered, the second fails.
       fake.reply(VISITS, (body) =>
-        body === second ? { status: 500, body: '' } : { status: 200, body: '{"message":"Visita registrada"}' },
+        body === second
+          ? { status: 500, body: '' }
+          : { status: 200, body: '{"message":"Visita registrada"}' },
       );
       await open(page, fake, screen, list);
       const logs = logLines(page);
       // Both taps land before anything else runs, as two fingers' taps would.
-      await page.locator(list.view.tap!).evaluateAll((rows) =>
-        rows.slice(0, 2).forEach((row) => (row.querySelector('ion-item, ion-card') as HTMLElement).click()),
-      );
+      await page
+        .locator(list.view.tap!)
+        .evaluateAll((rows) =>
+          rows
+            .slice(0, 2)
+            .forEach((row) => (row.querySelector('ion-item, ion-card') as HTMLElement).click()),
+        );
       await expect.poll(() => fake.visits).toEqual([first, second]);
       await expect.poll(() => logs.length).toBe(2);
       expect(logs.map((line) => line.text() === 'Visita registrada').sort()).toEqual([false, true]);
@@ -141,7 +159,10 @@ for (const { screen, list } of posting) {
       await page.locator(list.view.tap!).first().click();
       if (screen.opens === 'viewer') {
         await closeViewer(page);
-        await page.locator(VIEWER).waitFor({ timeout: 1_000 }).catch(() => undefined);
+        await page
+          .locator(VIEWER)
+          .waitFor({ timeout: 1_000 })
+          .catch(() => undefined);
         await closeViewer(page);
       } else {
         await expect.poll(() => popups.length).toBe(1);

@@ -24,9 +24,7 @@ export abstract class ServiceClient {
 
   /** Sends the body as JSON, keys in the caller's order; absent values are left out. */
   protected post(file: string, body: object): Observable<unknown> {
-    return this.http
-      .post(this.url + file, body, { responseType: 'text' })
-      .pipe(map(parseAnswer));
+    return this.http.post(this.url + file, body, { responseType: 'text' }).pipe(map(parseAnswer));
   }
 }
 

@@ -10,14 +10,18 @@ const BASE = 'http://localhost:3100/vx_app/Services/';
 /** Makes the device report this time zone (or none) from now on. */
 function deviceZone(zone: string | undefined) {
   const options = new Intl.DateTimeFormat().resolvedOptions();
-  return vi.spyOn(Intl.DateTimeFormat.prototype, 'resolvedOptions').mockReturnValue({ ...options, timeZone: zone as string });
+  return vi
+    .spyOn(Intl.DateTimeFormat.prototype, 'resolvedOptions')
+    .mockReturnValue({ ...options, timeZone: zone as string });
 }
 
 describe('service access', () => {
   let http: HttpTestingController;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+    TestBed.configureTestingModule({
+      providers: [provideHttpClient(), provideHttpClientTesting()],
+    });
     http = TestBed.inject(HttpTestingController);
   });
 
@@ -45,19 +49,41 @@ describe('service access', () => {
     ['an object', '{"a":[1,"2"]}', 200, { a: [1, '2'] }],
   ])('hands the answer over parsed: %s', (_name, body, status, expected) => {
     let answer: unknown = 'nothing';
-    TestBed.inject(ConexionService).getConn().subscribe((value) => (answer = value));
+    TestBed.inject(ConexionService)
+      .getConn()
+      .subscribe((value) => (answer = value));
     http.expectOne(BASE + 'conecta_verification.php').flush(body, { status, statusText: 'OK' });
     expect(answer).toEqual(expected);
   });
 
   it.each<[string, () => void]>([
-    ['404', () => http.expectOne(BASE + 'conecta_verification.php').flush('true', { status: 404, statusText: 'Not Found' })],
-    ['500', () => http.expectOne(BASE + 'conecta_verification.php').flush('true', { status: 500, statusText: 'Error' })],
-    ['a body that is not JSON', () => http.expectOne(BASE + 'conecta_verification.php').flush('<html>')],
-    ['a network failure', () => http.expectOne(BASE + 'conecta_verification.php').error(new ProgressEvent('error'))],
+    [
+      '404',
+      () =>
+        http
+          .expectOne(BASE + 'conecta_verification.php')
+          .flush('true', { status: 404, statusText: 'Not Found' }),
+    ],
+    [
+      '500',
+      () =>
+        http
+          .expectOne(BASE + 'conecta_verification.php')
+          .flush('true', { status: 500, statusText: 'Error' }),
+    ],
+    [
+      'a body that is not JSON',
+      () => http.expectOne(BASE + 'conecta_verification.php').flush('<html>'),
+    ],
+    [
+      'a network failure',
+      () => http.expectOne(BASE + 'conecta_verification.php').error(new ProgressEvent('error')),
+    ],
   ])('delivers a failure on %s', (_name, answer) => {
     let failed = false;
-    TestBed.inject(ConexionService).getConn().subscribe({ error: () => (failed = true) });
+    TestBed.inject(ConexionService)
+      .getConn()
+      .subscribe({ error: () => (failed = true) });
     answer();
     expect(failed).toBe(true);
   });
@@ -80,9 +106,24 @@ describe('service access', () => {
         'America/Mexico_City',
         '{"id_material":7,"id_tipo_material":"1","id_accion":1,"id_basedatos":1,"zona":"America/Mexico_City"}',
       ],
-      ['no zona key when the device reports none', ['12', 5, 2, 2], undefined, '{"id_material":"12","id_tipo_material":5,"id_accion":2,"id_basedatos":2}'],
-      ['an absent id leaves its key out', [undefined, 3, 1, 2], 'UTC', '{"id_tipo_material":3,"id_accion":1,"id_basedatos":2,"zona":"UTC"}'],
-      ['a null id is sent as null', [null, 3, 1, 2], 'UTC', '{"id_material":null,"id_tipo_material":3,"id_accion":1,"id_basedatos":2,"zona":"UTC"}'],
+      [
+        'no zona key when the device reports none',
+        ['12', 5, 2, 2],
+        undefined,
+        '{"id_material":"12","id_tipo_material":5,"id_accion":2,"id_basedatos":2}',
+      ],
+      [
+        'an absent id leaves its key out',
+        [undefined, 3, 1, 2],
+        'UTC',
+        '{"id_tipo_material":3,"id_accion":1,"id_basedatos":2,"zona":"UTC"}',
+      ],
+      [
+        'a null id is sent as null',
+        [null, 3, 1, 2],
+        'UTC',
+        '{"id_material":null,"id_tipo_material":3,"id_accion":1,"id_basedatos":2,"zona":"UTC"}',
+      ],
     ])('posts %s', (_name, [id, tipo, accion, base], zone, body) => {
       deviceZone(zone);
       vi.spyOn(console, 'log').mockImplementation(() => undefined);

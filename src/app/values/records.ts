@@ -11,6 +11,7 @@ export function asRecords(answer: unknown): ServiceRecord[] {
     return [];
   }
   return answer.filter(
-    (entry): entry is ServiceRecord => typeof entry === 'object' && entry !== null && !Array.isArray(entry),
+    (entry): entry is ServiceRecord =>
+      typeof entry === 'object' && entry !== null && !Array.isArray(entry),
   );
 }

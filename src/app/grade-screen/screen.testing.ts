@@ -19,10 +19,10 @@ export const BASE = 'http://localhost:3100/vx_app/Services/';
 /** The visits' address: the group path begins with "/" after a base that ends with one. */
 export const VISITS = BASE + '/Visitas/lib_visitas.php';
 /** The time zone every screen test runs in. */
-export const TIME_ZONE = 'America/Mexico_City';
+const TIME_ZONE = 'America/Mexico_City';
 
 /** The viewers a screen opens, faked: each opening is noted in `events` as "open <address>". */
-export type FakeOpener = Record<
+type FakeOpener = Record<
   'openBook' | 'openVideo' | 'openInteractive' | 'openDocument',
   ReturnType<typeof vi.fn>
 >;

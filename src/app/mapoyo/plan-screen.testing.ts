@@ -19,7 +19,7 @@ export interface PlanAddresses {
 }
 
 /** The answers a plan screen's lists get. */
-export interface PlanAnswers {
+interface PlanAnswers {
   trimestres?: unknown;
   documents?: unknown;
   types?: unknown;

@@ -35,7 +35,7 @@ export function listLooks(host: HTMLElement): Record<string, string> {
 }
 
 /** What the open list of a selector shows, and where. */
-export interface ListRequest {
+interface ListRequest {
   options: readonly FilterOption[];
   chosen: number;
   label: string;

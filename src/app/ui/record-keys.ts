@@ -1,7 +1,7 @@
 import { ServiceRecord } from '../values/records';
 
 /** A record with the key that a list tracks it by. */
-export interface KeyedRecord<R extends object = ServiceRecord> {
+interface KeyedRecord<R extends object = ServiceRecord> {
   readonly key: string;
   readonly record: R;
 }

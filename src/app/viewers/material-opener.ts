@@ -14,7 +14,7 @@ import { FocusReturn, returnFocus } from '../focus/focus-return';
 import { materialAddress } from './web-address';
 
 /** What the video viewer shows; absent values keep the viewer's empty starting text. */
-export interface VideoInputs {
+interface VideoInputs {
   titulo?: unknown;
   url_video?: unknown;
   secuencia?: unknown;

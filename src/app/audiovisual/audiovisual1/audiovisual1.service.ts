@@ -2,7 +2,7 @@ import { Injectable } from '@angular/core';
 import { ServiceClient } from '../../service/service-client';
 
 /** What names a first-grade video type: its id as the path carries it, and the grade. */
-export interface TipoVideoBody {
+interface TipoVideoBody {
   id_tipo_video: string;
   id_grado: number;
 }
@@ -23,11 +23,6 @@ export interface Video1 {
   nombre_campof?: unknown;
   id_campof?: unknown;
   trimestre?: unknown;
-}
-
-/** The answer of a type's videos: a record whose `data` holds them. */
-export interface Videos1Answer {
-  data?: unknown;
 }
 
 /** A formative-field option. */
@@ -58,7 +53,7 @@ export class Audiovisual1Service extends ServiceClient {
     return this.post('tipo_video.php', body);
   }
 
-  /** Answers with a record whose `data` holds the type's videos (`Videos1Answer`, `Video1[]`). */
+  /** Answers with a record whose `data` holds the type's videos (`Video1[]`). */
   post_videos(body: TipoVideoBody) {
     return this.post('data_video.php', body);
   }

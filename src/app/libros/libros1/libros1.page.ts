@@ -11,7 +11,7 @@ import { TipoLibroPipe } from '../tipo-libro.pipe';
 import { Libro1, Libros1Service } from './libros1.service';
 
 /** The collection's categories, in the order the screen shows them. */
-export const CATEGORIAS: readonly { numero: number; titulo: string }[] = [
+const CATEGORIAS: readonly { numero: number; titulo: string }[] = [
   { numero: 1, titulo: 'Saberes disciplinares' },
   { numero: 2, titulo: 'Proyectos' },
   { numero: 3, titulo: 'Multiples lenguajes' },

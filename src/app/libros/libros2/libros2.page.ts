@@ -32,7 +32,7 @@ import { Libro2, Libros2Service } from './libros2.service';
  * site root there would break the address; later ones stay. An address with
  * no other "./" is unchanged.
  */
-export function rutaLibro(ver_libro: string): string {
+function rutaLibro(ver_libro: string): string {
   for (let at = ver_libro.indexOf('./'); at >= 0; at = ver_libro.indexOf('./', at + 1)) {
     const before = ver_libro[at - 1];
     if (before !== '/' && before !== '.') {

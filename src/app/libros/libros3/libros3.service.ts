@@ -11,12 +11,6 @@ export interface Libro3 {
   ver_libro?: unknown;
 }
 
-/** A profile option. */
-export interface Perfil3 {
-  id_perfil?: unknown;
-  perfil?: unknown;
-}
-
 /** A subject option. */
 export interface Asignatura3 {
   id_asignatura?: unknown;
@@ -35,7 +29,7 @@ export class Libros3Service extends ServiceClient {
     return this.post('libros_original.php', { perfil, asignatura });
   }
 
-  /** The profile options (`Perfil3[]`). */
+  /** The profile options (`id_perfil`, `perfil`). */
   getPerfiles() {
     return this.get('libros_perfil.php');
   }

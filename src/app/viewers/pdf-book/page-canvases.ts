@@ -7,17 +7,17 @@ import { canvasSize } from './canvas-size';
  * takes longer (millions of paths, pictures slow to decode) is given
  * up, so it stops costing time and memory.
  */
-export const DRAW_BUDGET_MS = 10_000;
+const DRAW_BUDGET_MS = 10_000;
 
 /**
  * The deepest a page may nest its saved graphics states (PDF writers stay
  * within 28). pdf.js gives every state back in one go when a drawing ends
  * or is cancelled, and half a million of them take the screen for seconds.
  */
-export const MAX_SAVED_STATES = 4_096;
+const MAX_SAVED_STATES = 4_096;
 
 /** What a page that could not be drawn says in its place. */
-export const PAGE_NOT_DRAWN = 'No se pudo dibujar esta página: es demasiado grande o compleja.';
+const PAGE_NOT_DRAWN = 'No se pudo dibujar esta página: es demasiado grande o compleja.';
 
 /** A page being drawn, or drawn, at one width. */
 interface Drawing {

@@ -3,7 +3,7 @@
  * memory while pdf.js reads it, and a phone has little to spare; a larger
  * book opens outside the app.
  */
-export const MAX_PDF_BYTES = 100 * 2 ** 20;
+const MAX_PDF_BYTES = 100 * 2 ** 20;
 
 /**
  * The book's file, fetched by the app rather than by pdf.js, so that every

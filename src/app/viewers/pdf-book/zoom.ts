@@ -1,5 +1,5 @@
 /** The zoom levels the buttons step through; 1 fits a page to the width of the screen. */
-export const ZOOM_STEPS = [0.5, 0.75, 1, 1.25, 1.5, 2, 3];
+const ZOOM_STEPS = [0.5, 0.75, 1, 1.25, 1.5, 2, 3];
 
 const SMALLEST = ZOOM_STEPS[0];
 const LARGEST = ZOOM_STEPS[ZOOM_STEPS.length - 1];

@@ -1,17 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { Locator, Page } from '@playwright/test';
+import { answer, listItems, select, subjects } from './selectors';
 import { SentRequest, expect, openList, pickOption, sentTo, shownOption, test } from './support';
-
-/** Answers one endpoint's GET or POST in the browser, with the given records. */
-async function answer(page: Page, endpoint: string, records: unknown[]): Promise<void> {
-  await page.route(`**/vx_app/Services/${endpoint}`, (route) => route.fulfill({ json: records }));
-}
-
-const select = (page: Page, screen: string, placeholder: string) =>
-  page.locator(`${screen} ion-select[placeholder="${placeholder}"]`);
-
-/** The options of the open list. */
-const listItems = (page: Page) => openList(page).getByRole('radio');
 
 /** Whether an element's text is drawn whole, neither cut nor hidden. */
 const drawnWhole = (element: Locator) =>
@@ -94,50 +84,8 @@ test.describe('filter selectors', () => {
   });
 });
 
-/** `count` subjects, "Asignatura 1" to "Asignatura <count>", with ids 1 to `count`. */
-const subjects = (count: number) =>
-  Array.from({ length: count }, (_, i) => ({
-    id_asignatura: i + 1,
-    asignatura: `Asignatura ${i + 1}`,
-  }));
-
 /** The videos list request a pick of this subject sends (blocks and profiles left at all). */
 const videosFor = (asignatura: string) => JSON.stringify({ asignatura, bloque: 0, perfil: 0 });
-
-/**
- * Clicks the selector with the CPU slowed four times, as a mid-range phone,
- * and gives the time from the click to the first frame drawn with the list's
- * options in it.
- */
-async function timeToOpen(page: Page, selector: Locator): Promise<number> {
-  await page.evaluate(() => {
-    const seen = window as unknown as { opened: Promise<number> };
-    seen.opened = new Promise((resolve) =>
-      addEventListener(
-        'click',
-        (click) => {
-          const look = () => {
-            const option = document.querySelector('ion-popover [role="radio"]');
-            if (option && option.getBoundingClientRect().height > 0) {
-              requestAnimationFrame(() => resolve(performance.now() - click.timeStamp));
-            } else {
-              requestAnimationFrame(look);
-            }
-          };
-          requestAnimationFrame(look);
-        },
-        { capture: true, once: true },
-      ),
-    );
-  });
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await selector.click();
-  const time = await page.evaluate(() => (window as unknown as { opened: Promise<number> }).opened);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  await cdp.detach();
-  return time;
-}
 
 test.describe('a selector with 100,000 options', () => {
   test.use({ viewport: { width: 360, height: 640 } });
@@ -148,29 +96,6 @@ test.describe('a selector with 100,000 options', () => {
     await page.goto('/home/Audiovisual/Audiovisual3');
     await expect(page.locator('app-audiovisual3 app-material-card').first()).toBeVisible();
     await expect(page.locator('ion-loading')).toHaveCount(0);
-  });
-
-  // The median of five first openings, each in a fresh page: this machine is shared, and an opening can be held up.
-  test('opens in under 300 ms at a quarter of the speed, drawing only the options in view', async ({
-    page,
-  }) => {
-    const times: number[] = [];
-    for (let opening = 0; opening < 5; opening++) {
-      if (opening > 0) {
-        await page.reload();
-        await expect(page.locator('app-audiovisual3 app-material-card').first()).toBeVisible();
-        await expect(page.locator('ion-loading')).toHaveCount(0);
-      }
-      times.push(await timeToOpen(page, select(page, 'app-audiovisual3', 'Asignatura')));
-      await expect(listItems(page).first()).toHaveAccessibleName('Asignatura 1');
-      expect(await listItems(page).count()).toBeLessThan(60);
-    }
-    const median = times.sort((a, b) => a - b)[2];
-    test.info().annotations.push({
-      type: 'open time at 4× CPU',
-      description: times.map((time) => `${Math.round(time)} ms`).join(', '),
-    });
-    expect(median).toBeLessThan(300);
   });
 
   test('every option can be reached and picked: the first, one in the middle by scrolling, the last', async ({

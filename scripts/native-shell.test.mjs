@@ -28,7 +28,7 @@ describe('the Android project after cap sync', () => {
     assert.equal(copied, built);
     const csp = policy(copied);
     assert.ok(csp, 'index.html carries a Content Security Policy');
-    assert.match(csp, /script-src 'self';/);
+    assert.match(csp, /script-src 'self' 'wasm-unsafe-eval';/);
     assert.match(csp, /object-src 'none'/);
     assert.match(csp, /connect-src https:\/\/[^ ;]+;/, 'the service is reached over https');
     const copiedFiles = new Set(readdirSync(join(assets, 'public')));

@@ -140,8 +140,8 @@ describe('WebKit at a phone size', () => {
       card: ['ion-card', 'Libros de texto'],
       grade: '2º',
       rows: 'app-libros2 app-material-row',
-      // A textbook row's title line is the grade; the subject line tells the books apart.
-      label: 'p:first-of-type',
+      // A textbook row's main line is the book's title.
+      label: 'h2',
       count: 16,
       pick: ['Asignatura', 'Inglés'],
       shown: ["Inglés. Student's Book", 'Inglés. Activity Book', "Inglés. Teacher's Guide"],

@@ -1,4 +1,7 @@
 import { Locator, Page, expect, test as base } from '@playwright/test';
+import { recordPresentedOverlays } from './settled';
+
+export { presented, settled } from './settled';
 
 export const SAMPLE = `http://localhost:${process.env['SAMPLE_PORT'] ?? 3100}`;
 export const SERVICES = `${SAMPLE}/vx_app/Services/`;
@@ -57,6 +60,7 @@ export const test = base.extend<{ sent: SentRequest[]; errors: string[] }>({
   },
   errors: [
     async ({ page }, use) => {
+      await page.addInitScript(recordPresentedOverlays);
       await page.request.post(`${SAMPLE}/__control/reset`);
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));

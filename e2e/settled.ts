@@ -1,0 +1,81 @@
+import { Locator, Page } from '@playwright/test';
+
+/**
+ * Waits until the screen has settled: no animation that ends (an overlay
+ * presenting or dismissing, a page entering, an entrance fade) is running
+ * anywhere in the document, shadow roots included, for two frames in a row.
+ * Endless ones (spinners, an indeterminate progress bar) are not waited for.
+ */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      new Promise<boolean>((done) => {
+        const moving = () =>
+          document
+            .getAnimations()
+            .some(
+              (animation) =>
+                animation.playState === 'running' &&
+                animation.effect?.getComputedTiming().iterations !== Infinity,
+            );
+        requestAnimationFrame(() => {
+          const first = moving();
+          requestAnimationFrame(() => done(!first && !moving()));
+        });
+      }),
+    undefined,
+    { polling: 'raf' },
+  );
+}
+
+/** The Ionic overlays and the event each fires once it has finished presenting. */
+const PRESENTED: Record<string, string> = {
+  'ion-modal': 'ionModalDidPresent',
+  'ion-popover': 'ionPopoverDidPresent',
+  'ion-toast': 'ionToastDidPresent',
+  'ion-loading': 'ionLoadingDidPresent',
+  'ion-alert': 'ionAlertDidPresent',
+};
+
+/**
+ * Records, from the page's first script on, each overlay that has fired its
+ * own present event, so that `presented` can wait for it however late it
+ * asks. Installed for every page by the test fixtures.
+ */
+export function recordPresentedOverlays(): void {
+  const seen = new WeakSet<EventTarget>();
+  (window as unknown as { presentedOverlays: WeakSet<EventTarget> }).presentedOverlays = seen;
+  for (const event of [
+    'ionModalDidPresent',
+    'ionPopoverDidPresent',
+    'ionToastDidPresent',
+    'ionLoadingDidPresent',
+    'ionAlertDidPresent',
+  ]) {
+    document.addEventListener(event, (e) => seen.add(e.target!), true);
+  }
+}
+
+/**
+ * Waits until an overlay (a viewer, a selector's list, a toast, the loading
+ * notice) has fired its present event and the screen has settled, so that a
+ * click lands inside it, and colours or axe see it as the user does.
+ */
+export async function presented(overlay: Locator): Promise<void> {
+  await overlay.waitFor();
+  await overlay.evaluate(
+    (element, events) =>
+      new Promise<void>((done) => {
+        const seen = (window as unknown as { presentedOverlays?: WeakSet<EventTarget> })
+          .presentedOverlays;
+        const event = events[element.localName];
+        if (!event || !seen || seen.has(element)) {
+          done();
+          return;
+        }
+        element.addEventListener(event, () => done(), { once: true });
+      }),
+    PRESENTED,
+  );
+  await settled(overlay.page());
+}

@@ -10,3 +10,10 @@ if (!('part' in Element.prototype)) {
 // jsdom lays nothing out, so it has no Element.scrollTo; a scrollable segmented control
 // scrolls its chosen segment into view.
 Element.prototype.scrollTo ??= () => undefined;
+
+// jsdom has no ResizeObserver; a selector's open list watches its own height with one.
+globalThis.ResizeObserver ??= class {
+  observe = () => undefined;
+  unobserve = () => undefined;
+  disconnect = () => undefined;
+};

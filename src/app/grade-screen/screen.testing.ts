@@ -6,10 +6,9 @@ import {
 } from '@angular/common/http/testing';
 import { EnvironmentProviders, Provider, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { By } from '@angular/platform-browser';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideServiceHttp } from '../service/service-http';
-import { FilterSelectComponent } from '../ui/filter-select.component';
+import { FilterSelectHarness } from '../ui/filter-select.testing';
 import { MaterialOpener } from '../viewers/material-opener';
 import { LoadingNotice } from './loading-notice.service';
 
@@ -81,6 +80,8 @@ function currentTest(): string {
 function configure(providers: (Provider | EnvironmentProviders)[]): void {
   // Work that an earlier spec file left running may have set up a testing module of its own.
   TestBed.resetTestingModule();
+  // A selector's list left open by a test that failed would stand in the next one's way.
+  document.querySelectorAll('ion-popover').forEach((popover) => popover.remove());
   events = [];
   const opening = (address: unknown) => {
     events.push(`open ${typeof address === 'object' ? JSON.stringify(address) : String(address)}`);
@@ -152,46 +153,41 @@ export function cutOff(req: TestRequest): void {
   req.error(new ProgressEvent('error'));
 }
 
-/** A user's pick in the filter selector at this position, as the selector reports it. */
-export function pick(test: ScreenTest<unknown>, selector: number, value: unknown): void {
-  const selects = test.fixture.debugElement.queryAll(By.directive(FilterSelectComponent));
-  (selects[selector].componentInstance as FilterSelectComponent).picked.emit(value);
+/** The filter selectors of the screen, in the page's order. */
+export function selectors(test: ScreenTest<unknown>): FilterSelectHarness[] {
+  return FilterSelectHarness.all(test.fixture.debugElement);
 }
 
-/** The selector shown with this placeholder. */
-export function selectorOf(test: ScreenTest<unknown>, placeholder: string): HTMLIonSelectElement {
-  const select = [...test.host.querySelectorAll('ion-select')].find(
-    (element) => element.getAttribute('placeholder') === placeholder,
-  );
-  if (!select) {
-    throw new Error(`no selector "${placeholder}"`);
+/** The filter selector shown with this placeholder. */
+export function selectorOf(test: ScreenTest<unknown>, placeholder: string): FilterSelectHarness {
+  return FilterSelectHarness.withPlaceholder(test.fixture.debugElement, placeholder);
+}
+
+/** A user's pick, in the open list of the selector at this position, of the option with this value. */
+export async function pick(
+  test: ScreenTest<unknown>,
+  selector: number,
+  value: unknown,
+): Promise<void> {
+  await selectors(test)[selector].pick(value);
+}
+
+/** A user's pick, in the open list of the selector with this placeholder, of the option with this value. */
+export async function choose(
+  test: ScreenTest<unknown>,
+  placeholder: string,
+  value: unknown,
+): Promise<void> {
+  await selectorOf(test, placeholder).pick(value);
+}
+
+/** The options the open list of each filter selector draws, as "label=value". */
+export async function options(test: ScreenTest<unknown>): Promise<string[][]> {
+  const lists: string[][] = [];
+  for (const selector of selectors(test)) {
+    lists.push(await selector.options());
   }
-  return select;
-}
-
-/** A user's choice in the selector with this placeholder, as Ionic's selector reports it. */
-export function choose(test: ScreenTest<unknown>, placeholder: string, value: unknown): void {
-  const select = selectorOf(test, placeholder);
-  select.value = value;
-  select.dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
-}
-
-/** The options of the selector with this placeholder, as [value, label]. */
-export function optionsOf(test: ScreenTest<unknown>, placeholder: string): [unknown, string][] {
-  return [...selectorOf(test, placeholder).querySelectorAll('ion-select-option')].map((option) => [
-    option.value,
-    option.textContent?.trim() ?? '',
-  ]);
-}
-
-/** The options each filter selector offers, as "label=value". */
-export function options(test: ScreenTest<unknown>): string[][] {
-  return [...test.host.querySelectorAll('ion-select')].map((select) =>
-    [...select.querySelectorAll('ion-select-option')].map(
-      (option) =>
-        `${option.textContent?.trim()}=${String((option as HTMLElement & { value: unknown }).value)}`,
-    ),
-  );
+  return lists;
 }
 
 /** The lines of each list row shown (the title first), in order. */

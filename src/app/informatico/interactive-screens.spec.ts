@@ -70,7 +70,11 @@ describe.each(SCREENS)('the interactive materials $grade', (screen) => {
   });
 
   /** Opens the screen and answers its start-up requests. */
-  async function open(materials: unknown, subjects: unknown = [], blocks: unknown = []) {
+  async function open(
+    materials: unknown,
+    subjects: unknown = [{ id_asignatura: 5, asignatura: 'Historia' }],
+    blocks: unknown = [{ id_bloque: 2, bloque: '2' }],
+  ) {
     test = createScreen(screen.page);
     await stable(test);
     const answers = new Map([
@@ -98,7 +102,7 @@ describe.each(SCREENS)('the interactive materials $grade', (screen) => {
       ],
       [{ id_bloque: '2', bloque: 'II' }, { bloque: 'Sin id' }],
     );
-    expect(options(test)).toEqual([
+    expect(await options(test)).toEqual([
       ['Historia=5', 'Español=2', 'Sin id=', `Todo=${screen.all}`],
       ['Bloque II=2', 'Bloque Sin id=', `Todo=${screen.all}`],
     ]);
@@ -154,9 +158,9 @@ describe.each(SCREENS)('the interactive materials $grade', (screen) => {
 
   it('shows only the answer to the latest material request when answers arrive out of order', async () => {
     await open([material(1, 'Al abrir')]);
-    pick(test, SUBJECT, '5');
+    await pick(test, SUBJECT, '5');
     const [bySubject] = takeSent(test.http);
-    pick(test, BLOCK, '2');
+    await pick(test, BLOCK, '2');
     const [byBlock] = takeSent(test.http);
     answer(byBlock, [material(3, 'Del bloque')]);
     answer(bySubject, [material(2, 'De la asignatura')]);
@@ -167,7 +171,7 @@ describe.each(SCREENS)('the interactive materials $grade', (screen) => {
   it('says that nothing was found, first with no selection, then for the selection', async () => {
     await open([]);
     expect(emptyListLine(test)).toBe('No hay materiales disponibles.');
-    pick(test, BLOCK, '2');
+    await pick(test, BLOCK, '2');
     answer(takeSent(test.http)[0], []);
     await stable(test);
     expect(emptyListLine(test)).toBe('No hay materiales para esta selección.');
@@ -176,7 +180,7 @@ describe.each(SCREENS)('the interactive materials $grade', (screen) => {
   it('a failed pick keeps the rows under a line; "Reintentar" sends the same request, and its answer takes the line away', async () => {
     await open([material(1, 'Al abrir')]);
     expect(failureLine(test)).toBeUndefined();
-    pick(test, SUBJECT, '5');
+    await pick(test, SUBJECT, '5');
     const [failed] = takeSent(test.http);
     fail(failed);
     await stable(test);

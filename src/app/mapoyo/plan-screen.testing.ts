@@ -60,13 +60,17 @@ export async function openPlanScreen<T>(
 
 /**
  * Runs a user step and returns what it sent, as wire texts; each request is
- * answered with an empty list, and the screen draws the answers before this
- * returns.
+ * answered with its answer in `answers` (by address) or an empty list, and
+ * the screen draws the answers before this returns.
  */
-export async function sentBy(test: ScreenTest<unknown>, step: () => void): Promise<string[]> {
-  step();
+export async function sentBy(
+  test: ScreenTest<unknown>,
+  step: () => Promise<void> | void,
+  answers = new Map<string, unknown>(),
+): Promise<string[]> {
+  await step();
   const sent = takeSent(test.http);
-  sent.forEach((req) => answer(req, []));
+  sent.forEach((req) => answer(req, answers.get(req.request.url) ?? []));
   await stable(test);
   return sent.map(wire);
 }
@@ -84,9 +88,9 @@ export function tapSegment(test: ScreenTest<unknown>, value: string): void {
   segment.dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
 }
 
-/** A user's choice in the type selector. */
-export function pickType(test: ScreenTest<unknown>, value: unknown): void {
-  pick(test, 0, value);
+/** A user's pick, in the type selector's open list, of the option with this value. */
+export function pickType(test: ScreenTest<unknown>, value: unknown): Promise<void> {
+  return pick(test, 0, value);
 }
 
 /** The segments shown, as "label=value". */

@@ -9,6 +9,7 @@ import {
   failureLine,
   options,
   rows,
+  selectors,
   stable,
   takeSent,
   tapMaterial,
@@ -118,7 +119,7 @@ describe('the teaching-plan screens', () => {
       );
       expect(segments(test)).toEqual(['Trimestre 1=1', 'Trimestre 2=2', 'Trimestre 3=3']);
       expect(segmentValue(test)).toBe('1');
-      expect(options(test)).toEqual([
+      expect(await options(test)).toEqual([
         ['Evaluación diagnóstica=4', 'Dosificación mensual=2', 'Sin clave=', `Todos=${screen.all}`],
       ]);
     });
@@ -160,7 +161,7 @@ describe('the teaching-plan screens', () => {
       reply(second, 'Del segundo', 'Rúbricas');
       await stable(test);
       expect(rows(test).map(([title]) => title)).toEqual(['Del tercero']);
-      expect(options(test)).toEqual([['Proyectos=6', `Todos=${screen.all}`]]);
+      expect(await options(test)).toEqual([['Proyectos=6', `Todos=${screen.all}`]]);
     });
 
     it('drops answers that arrive after the screen was discarded, and asks for nothing more', async () => {
@@ -255,23 +256,26 @@ describe('the teaching-plan screens', () => {
     expect(rows(test)).toEqual(shown);
   });
 
+  // The list after a trimester tap holds every type: the selector says so, and the type shown before is a new pick.
   it.each(['1º', '3º'])(
-    '%s: a trimester tap keeps the type chosen in the selector',
+    '%s: a trimester tap puts the selector back on its placeholder, and the type picked before asks again',
     async (grade) => {
       const screen = byGrade(grade);
-      await open(
-        screen,
-        [],
-        [{ id_tipoMaterial: 4, material: 'Evaluación', tipo_material: 'Evaluación' }],
-      );
+      const types = [{ id_tipoMaterial: 4, material: 'Evaluación', tipo_material: 'Evaluación' }];
+      await open(screen, [], types);
+      const [selector] = selectors(test);
       expect(selectorValue(test)).toBe('0');
-      pickType(test, '4');
-      await answerLists(test, screen, {});
-      expect(selectorValue(test)).toBe('4');
+      await pickType(test, '4');
+      await answerLists(test, screen, { types });
+      expect([selectorValue(test), selector.shown()]).toEqual(['4', 'Evaluación']);
       tapSegment(test, '2');
-      await answerLists(test, screen, {});
+      await answerLists(test, screen, { types });
       expect(segmentValue(test)).toBe('2');
-      expect(selectorValue(test)).toBe('4');
+      expect([selectorValue(test), selector.shown()]).toEqual(['0', undefined]);
+      await pickType(test, '4');
+      expect(takeSent(test.http).map(wire)).toEqual([
+        `POST ${screen.documents.slice(BASE.length)} {"material":"4","trimestre":"2"}`,
+      ]);
     },
   );
 });

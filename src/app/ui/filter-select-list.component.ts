@@ -15,10 +15,11 @@ import {
 } from '@angular/core';
 import { RowHeights } from './filter-select-rows';
 
-/** One option of a filter selector. */
-export interface FilterOption {
+/** One option of a filter selector, with the record it stands for (none for the closing "all" option). */
+export interface FilterOption<R extends object = object> {
   value: unknown;
   label: string;
+  record: R | undefined;
 }
 
 /** A row's height before it is drawn: one line of text. */

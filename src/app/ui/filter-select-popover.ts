@@ -1,6 +1,7 @@
 import { ApplicationRef, EnvironmentInjector, createComponent } from '@angular/core';
 import { getMode, popoverController } from '@ionic/core/components';
 import { FilterOption, FilterSelectListComponent } from './filter-select-list.component';
+import { shieldTaps } from './tap-shield';
 
 /** Room the open list leaves between itself and the tab bar or the screen's edge. */
 const MARGIN = 8;
@@ -42,19 +43,25 @@ interface ListRequest {
   /** The tap or key press on the selector, which the list opens beside. */
   event: Event;
   looks: Record<string, string>;
+  /** Called with the index of the option picked, at the pick itself, before the list closes. */
+  onPick: (index: number) => void;
 }
 
 /**
  * Opens a selector's list in a popover where Ionic's selector opens its own
  * (beside the selector, as wide as the options need), drawing only the rows in
- * view. Resolves with the index of the option picked, or undefined when the
- * list was closed without a pick.
+ * view. A pick is reported at once, the first only, and closes the list.
+ * The list closes without a pick when the screen turns (its width changes),
+ * as it would be drawn away from its selector. For a moment after it has
+ * gone, taps on the place where it was are held back (`shieldTaps`), so that
+ * the second tap of a double tap does not reach what lay under it. Resolves
+ * once the list has gone.
  */
 export async function openList(
   app: ApplicationRef,
   environmentInjector: EnvironmentInjector,
-  { options, chosen, label, event, looks }: ListRequest,
-): Promise<number | undefined> {
+  { options, chosen, label, event, looks, onPick }: ListRequest,
+): Promise<void> {
   const list = createComponent(FilterSelectListComponent, { environmentInjector });
   list.setInput('options', options);
   list.setInput('chosen', chosen);
@@ -79,14 +86,41 @@ export async function openList(
   for (const [property, value] of Object.entries(looks)) {
     popover.style.setProperty(property, value);
   }
-  list.instance.picked.subscribe((index) => void popover.dismiss(index, 'select'));
+  let picked = false;
+  list.instance.picked.subscribe((index) => {
+    if (!picked) {
+      picked = true;
+      onPick(index);
+      void popover.dismiss();
+    }
+  });
+  const width = window.innerWidth;
+  const turned = () => {
+    if (window.innerWidth !== width) {
+      void popover.dismiss();
+    }
+  };
+  window.addEventListener('resize', turned);
+  let place: DOMRect | undefined;
+  popover.addEventListener('ionPopoverWillDismiss', () => (place = listPlace(popover)), {
+    once: true,
+  });
   try {
     await popover.present();
     list.instance.takeFocus();
-    const { data, role } = await popover.onDidDismiss<number>();
-    return role === 'select' ? data : undefined;
+    await popover.onDidDismiss();
   } finally {
+    window.removeEventListener('resize', turned);
+    if (place) {
+      shieldTaps(place);
+    }
     app.detachView(list.hostView);
     list.destroy();
   }
+}
+
+/** Where the open list is drawn on the screen. */
+function listPlace(popover: HTMLIonPopoverElement): DOMRect | undefined {
+  const content = popover.shadowRoot?.querySelector('.popover-content');
+  return content?.getBoundingClientRect();
 }

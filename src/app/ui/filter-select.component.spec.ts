@@ -1,33 +1,46 @@
-import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { FilterSelectComponent, LISTED_OPTIONS } from './filter-select.component';
+import { FilterPick, FilterSelectComponent } from './filter-select.component';
+import { FilterSelectHarness } from './filter-select.testing';
 
 describe('FilterSelectComponent', () => {
   beforeEach(() =>
-    TestBed.configureTestingModule({
-      providers: [provideZonelessChangeDetection(), provideIonicAngular({ mode: 'md' })],
-    }),
+    TestBed.configureTestingModule({ providers: [provideIonicAngular({ mode: 'md' })] }),
   );
 
-  /** A selector over two subjects (ids 0 and 1, the first as a number, the second as text). */
-  async function selector(inputs: Record<string, unknown>) {
+  /** Two subjects (ids 0 and 1, the first as a number, the second as text). */
+  const SUBJECTS = [
+    { id: 0 as unknown, label: 'Matemáticas' },
+    { id: '1' as unknown, label: 'Español' },
+  ];
+
+  /** A selector over `records`, the picks it reports, and its harness. */
+  async function selector(inputs: Record<string, unknown>, records: object[] = SUBJECTS) {
     const fixture = TestBed.createComponent(FilterSelectComponent);
-    fixture.componentRef.setInput('records', [
-      { id: 0, label: 'Matemáticas' },
-      { id: '1', label: 'Español' },
-    ]);
+    fixture.componentRef.setInput('records', records);
     fixture.componentRef.setInput('idField', 'id');
     fixture.componentRef.setInput('labelField', 'label');
     fixture.componentRef.setInput('placeholder', 'Asignatura');
     for (const [name, value] of Object.entries(inputs)) {
       fixture.componentRef.setInput(name, value);
     }
+    const picks: FilterPick<object>[] = [];
+    fixture.componentInstance.picked.subscribe((pick) => picks.push(pick));
     await fixture.whenStable();
-    return (fixture.nativeElement as HTMLElement).querySelector(
-      'ion-select',
-    ) as HTMLIonSelectElement;
+    const [harness] = FilterSelectHarness.all(fixture.debugElement);
+    const stable = async () => {
+      await fixture.whenStable();
+      // The selector's own drawing, a frame after its inputs changed.
+      await new Promise((done) => requestAnimationFrame(done));
+    };
+    return { fixture, harness, picks, stable };
   }
+
+  /** What a screen reader names the selector's button. */
+  const nameOf = (harness: FilterSelectHarness) =>
+    harness.select.shadowRoot?.querySelector('button')?.getAttribute('aria-label');
+
+  afterEach(() => document.querySelectorAll('ion-popover').forEach((popover) => popover.remove()));
 
   // The options are not in the page: what the selector shows comes from the option that carries the bound value.
   it.each<[string, Record<string, unknown>, string | undefined]>([
@@ -40,29 +53,88 @@ describe('FilterSelectComponent', () => {
     ['a value no option carries', { value: '7' }, undefined],
     ['no value', {}, undefined],
   ])('shows %s', async (_, inputs, shown) => {
-    const select = await selector(inputs);
-    expect(select.selectedText).toBe(shown);
+    const { harness } = await selector(inputs);
+    expect(harness.shown()).toBe(shown);
+    expect(harness.select.querySelector('ion-select-option')).toBeNull();
   });
 
-  // A long list's options are only in its open list, which draws those in view.
-  it.each<[number, number]>([
-    [LISTED_OPTIONS - 1, LISTED_OPTIONS],
-    [LISTED_OPTIONS, 0],
-    [100_000, 0],
-  ])('with %i service options and "Todo", lists %i in the page', async (count, listed) => {
-    const records = Array.from({ length: count }, (_, i) => ({ id: i, label: `Opción ${i}` }));
-    const select = await selector({ records, allLabel: 'Todo', value: String(count - 1) });
-    expect(select.querySelectorAll('ion-select-option')).toHaveLength(listed);
-    expect(select.selectedText).toBe(`Opción ${count - 1}`);
+  it('lists its options in its open list, and reports a pick with its record while the list still shows', async () => {
+    const { fixture, harness, picks } = await selector({ allLabel: 'Todo', allValue: '0' });
+    expect(await harness.options()).toEqual(['Matemáticas=0', 'Español=1', 'Todo=0']);
+    const listShown: boolean[] = [];
+    fixture.componentInstance.picked.subscribe(() =>
+      listShown.push(document.querySelector('ion-popover') !== null),
+    );
+    await harness.pickAt(1);
+    expect(picks).toEqual([{ value: '1', record: SUBJECTS[1] }]);
+    expect(listShown).toEqual([true]);
+    expect(harness.shown()).toBe('Español');
+    await harness.pickAt(1);
+    expect(picks, 'the value shown, picked again: nothing').toHaveLength(1);
   });
 
+  it('keeps the name of the option picked among options with one value', async () => {
+    const records = [
+      { id: null, label: 'Sin id' },
+      { label: 'Sin campo' },
+      { id: '', label: 'Vacío' },
+    ];
+    const { harness, picks, stable } = await selector({}, records);
+    await harness.pickAt(1);
+    await stable();
+    expect(harness.shown()).toBe('Sin campo');
+    await harness.pickAt(2);
+    await stable();
+    expect(harness.shown()).toBe('Vacío');
+    expect(
+      picks.map(({ value }) => value),
+      'one value, one pick',
+    ).toEqual(['']);
+  });
+
+  it('shows an option picked from a list that a newer answer replaced while it was open', async () => {
+    const { fixture, harness, picks, stable } = await selector({});
+    await harness.open();
+    const newer = [{ id: 7, label: 'Historia' }];
+    fixture.componentRef.setInput('records', newer);
+    await fixture.whenStable();
+    document.querySelector<HTMLElement>('ion-popover [data-index="1"]')!.click();
+    await stable();
+    expect(picks).toEqual([{ value: '1', record: SUBJECTS[1] }]);
+    expect(harness.shown()).toBe('Español');
+    fixture.componentRef.setInput('records', [...newer, { id: '1', label: 'Español' }]);
+    await stable();
+    expect(harness.shown()).toBe('Español');
+    expect(await harness.options()).toEqual(['Historia=7', 'Español=1']);
+  });
+
+  it('draws only a few of 100,000 options in its open list, the chosen one among them', async () => {
+    const records = Array.from({ length: 100_000 }, (_, i) => ({ id: i, label: `Opción ${i}` }));
+    const { harness } = await selector({ value: '99999', allLabel: 'Todo' }, records);
+    expect(harness.shown()).toBe('Opción 99999');
+    const popover = await harness.open();
+    const drawn = popover.querySelectorAll('[role="radio"]');
+    expect(drawn.length).toBeLessThan(100);
+    expect(popover.querySelector('[data-index="99999"]')?.getAttribute('aria-checked')).toBe(
+      'true',
+    );
+    await popover.dismiss();
+  });
+
+  // One name: the label alone while nothing is chosen (the placeholder lies hidden under it).
   it.each<[string, Record<string, unknown>, string]>([
-    ['the placeholder, without a label', {}, 'Asignatura'],
-    ['its label', { label: 'Tipo de material' }, 'Tipo de material'],
+    ['its placeholder, nothing chosen', {}, 'Asignatura'],
+    ['its placeholder and the chosen option', { value: '1' }, 'Asignatura, Español'],
+    ['its label, nothing chosen', { label: 'Tipo de material' }, 'Tipo de material'],
+    [
+      'its label and the chosen option',
+      { label: 'Tipo de material', value: '0' },
+      'Tipo de material, Matemáticas',
+    ],
   ])('is named by %s', async (_, inputs, name) => {
-    const select = await selector(inputs);
-    expect(select.label).toBe(name);
-    expect(select.placeholder).toBe('Asignatura');
-    expect(select.getAttribute('placeholder')).toBe('Asignatura');
+    const { harness, stable } = await selector(inputs);
+    await stable();
+    expect(nameOf(harness)).toBe(name);
+    expect(harness.select.getAttribute('placeholder')).toBe('Asignatura');
   });
 });

@@ -10,24 +10,30 @@ import {
   input,
   linkedSignal,
   output,
+  signal,
   viewChild,
 } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons';
 import { displayText } from '../values/display-text';
 import { optionValue } from '../values/option-value';
-import { asRecords } from '../values/records';
+import { ServiceRecord } from '../values/records';
 import { FilterOption } from './filter-select-list.component';
 import { listLooks, openList } from './filter-select-popover';
 import { defineSelect } from './select-elements';
 
-/**
- * The most options also listed in the page, as Ionic's `ion-select-option`
- * elements (inert: the list draws from the options themselves), where the
- * screens' unit tests read a selector's options and values; more would cost
- * the page a moment to make.
- */
-export const LISTED_OPTIONS = 200;
+/** A pick in a filter selector: the option's value and its record (none for the closing "all" option). */
+export interface FilterPick<R extends object = ServiceRecord> {
+  value: unknown;
+  record: R | undefined;
+}
+
+/** The option a pick chose, with the options it was picked from. */
+interface Picked<R extends object> {
+  option: FilterOption<R>;
+  index: number;
+  from: readonly FilterOption<R>[];
+}
 
 /**
  * A drop-down filter over an option list: one option per record, in the
@@ -37,6 +43,10 @@ export const LISTED_OPTIONS = 200;
  * shows the option that carries it, or the placeholder. A pick is reported
  * with `picked`; with `controlled`, the selector goes on showing the bound
  * value, so a pick that the screen does not take is undone.
+ *
+ * A picked option is shown by the name the user picked it by: two options
+ * with one value keep their own names, and an option picked from a list that
+ * the next answer has since replaced keeps its name while its value is shown.
  *
  * `label` (the placeholder unless given) names the selector: it shows in the
  * selector's place while nothing is shown, and above the shown value once
@@ -62,25 +72,17 @@ export const LISTED_OPTIONS = 200;
       [attr.placeholder]="placeholder()"
       [label]="shownLabel()"
       label-placement="floating"
-      [selectedText]="chosenText()"
+      [selectedText]="chosen().label"
       [toggleIcon]="toggleIcon()"
       fill="outline"
-      (ionChange)="pick($event.detail.value)"
-    >
-      @if (options().length <= LISTED_OPTIONS) {
-        <!-- Keyed by label too: the select redraws its text only when options come and go. -->
-        @for (option of options(); track $index + ':' + option.label) {
-          <ion-select-option [value]="option.value">{{ option.label }}</ion-select-option>
-        }
-      }
-    </ion-select>
+    />
   `,
   styleUrl: './filter-select.component.scss',
 })
-export class FilterSelectComponent {
-  readonly records = input.required<unknown>();
-  readonly idField = input.required<string>();
-  readonly labelField = input.required<string>();
+export class FilterSelectComponent<R extends object = ServiceRecord> {
+  readonly records = input.required<readonly R[]>();
+  readonly idField = input.required<keyof R & string>();
+  readonly labelField = input.required<keyof R & string>();
   readonly labelPrefix = input('');
   /** Label of the closing "all" option; without it the list has no such option. */
   readonly allLabel = input<string | undefined>(undefined);
@@ -94,33 +96,50 @@ export class FilterSelectComponent {
   readonly rawValues = input(false);
   /** The selector shows only the bound value; the screen's answer to a pick decides what it shows. */
   readonly controlled = input(false);
-  readonly picked = output<unknown>();
+  readonly picked = output<FilterPick<R>>();
 
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly app = inject(ApplicationRef);
   private readonly environmentInjector = inject(EnvironmentInjector);
-  protected readonly LISTED_OPTIONS = LISTED_OPTIONS;
   private listOpen = false;
   private readonly select = viewChild.required<ElementRef<HTMLIonSelectElement>>('select');
 
-  protected readonly options = computed<FilterOption[]>(() => {
-    const options = asRecords(this.records()).map((record) => ({
-      value: this.rawValues() ? record[this.idField()] : optionValue(record[this.idField()]),
-      label: this.labelPrefix() + displayText(record[this.labelField()]),
-    }));
+  protected readonly options = computed<FilterOption<R>[]>(() => {
+    const options = this.records().map((record) => {
+      const id = record[this.idField()];
+      return {
+        value: this.rawValues() ? id : optionValue(id),
+        label: this.labelPrefix() + displayText(record[this.labelField()]),
+        record,
+      };
+    });
     const allLabel = this.allLabel();
     return allLabel === undefined
       ? options
-      : [...options, { value: this.allValue(), label: allLabel }];
+      : [...options, { value: this.allValue(), label: allLabel, record: undefined }];
   });
   /** The value the selector shows: the bound one, or a pick the screen has not answered with another. */
   protected readonly shown = linkedSignal(() => this.value());
+  private readonly lastPick = signal<Picked<R> | undefined>(undefined);
   protected readonly shownLabel = computed(() => this.label() ?? this.placeholder());
-  /** The options are not in the page (only the open list draws them): the selector is told the chosen one's label. */
-  protected readonly chosenText = computed(() => this.options()[this.chosenIndex()]?.label);
-  private readonly chosenIndex = computed(() => {
+  /**
+   * The option shown, as its place in today's options (-1: none there) and
+   * its label. The options are not in the page (only the open list draws
+   * them): the selector is told the label.
+   */
+  protected readonly chosen = computed<{ index: number; label: string | undefined }>(() => {
     const shown = this.shown();
-    return this.options().findIndex((option) => option.value === shown);
+    const options = this.options();
+    const pick = this.lastPick();
+    if (pick && pick.option.value === shown) {
+      const index =
+        pick.from === options
+          ? pick.index
+          : options.findIndex(({ value, label }) => value === shown && label === pick.option.label);
+      return { index, label: pick.option.label };
+    }
+    const index = options.findIndex((option) => option.value === shown);
+    return { index, label: options[index]?.label };
   });
 
   constructor() {
@@ -130,7 +149,7 @@ export class FilterSelectComponent {
     this.host.addEventListener('click', (event) => this.open(event), { capture: true });
   }
 
-  /** Opens the list; a pick of the option already shown changes nothing, as in Ionic's list. */
+  /** Opens the list; a pick of the value already shown reports nothing, as in Ionic's list. */
   private open(event: Event): void {
     event.stopPropagation();
     const select = this.select().nativeElement;
@@ -139,33 +158,35 @@ export class FilterSelectComponent {
     }
     this.listOpen = true;
     const options = this.options();
+    const chosen = this.chosen().index;
     void openList(this.app, this.environmentInjector, {
       options,
-      chosen: this.chosenIndex(),
+      chosen,
       label: this.shownLabel(),
       event,
       looks: listLooks(this.host),
-    })
-      .then((index) => {
-        if (index !== undefined && options[index].value !== this.shown()) {
-          this.pick(options[index].value);
+      onPick: (index) => {
+        const pick = { option: options[index], index, from: options };
+        if (options[index].value !== this.shown()) {
+          this.pick(pick);
+        } else {
+          // Another option with the shown value: its name shows, and the value has not changed.
+          this.lastPick.set(pick);
         }
-      })
-      .finally(() => (this.listOpen = false));
+      },
+    }).finally(() => (this.listOpen = false));
   }
 
   /**
-   * Reports a pick (from the list, or an `ionChange` of the selector). With
-   * `controlled`, the selector keeps showing the bound value; if the screen
-   * takes the pick, the binding shows it.
+   * Reports a pick, at the tap itself, so that the selector shows it by the
+   * time its list has gone. With `controlled`, the selector keeps showing the
+   * bound value; if the screen takes the pick, the binding shows it.
    */
-  protected pick(value: unknown): void {
-    if (this.controlled()) {
-      // Back to the bound value, should the selector have taken the pick itself.
-      this.select().nativeElement.value = this.value();
-    } else {
-      this.shown.set(value);
+  private pick(pick: Picked<R>): void {
+    this.lastPick.set(pick);
+    if (!this.controlled()) {
+      this.shown.set(pick.option.value);
     }
-    this.picked.emit(value);
+    this.picked.emit({ value: pick.option.value, record: pick.option.record });
   }
 }

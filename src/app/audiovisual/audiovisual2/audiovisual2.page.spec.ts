@@ -4,7 +4,9 @@ import {
   ScreenTest,
   VISITS,
   cards as cardsOf,
+  choose as chooseIn,
   createScreen,
+  options,
   stable,
   wire,
 } from '../../grade-screen/screen.testing';
@@ -15,7 +17,7 @@ const GROUP = BASE + '2/Audiovisual/';
 const VIDEOS = GROUP + 'getAudiovisual2.php';
 
 const SUBJECTS =
-  '[{"id_asignatura":5,"asignatura":"Geografía"},{"id_asignatura":"1","asignatura":"Matemáticas"}]';
+  '[{"id_asignatura":5,"asignatura":"Geografía"},{"id_asignatura":"1","asignatura":"Matemáticas"},{"asignatura":"Sin id"}]';
 const BLOCKS = '[{"id_bloque":2,"bloque":"2"},{"id_bloque":null,"bloque":"Extra"}]';
 const PROFILES = '[{"id_perfil":1,"perfil":"Alumno"},{"perfil":"Sin id"}]';
 const ITEMS = JSON.stringify([
@@ -59,15 +61,7 @@ describe('Audiovisual2Page', () => {
 
   const bodies = () => test.http.match(VIDEOS).map((req) => JSON.stringify(req.request.body));
 
-  function selector(placeholder: string) {
-    return [...test.host.querySelectorAll('ion-select')].find(
-      (select: Element) => select.getAttribute('placeholder') === placeholder,
-    ) as HTMLElement;
-  }
-
-  function choose(placeholder: string, value: unknown) {
-    selector(placeholder).dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
-  }
+  const choose = (placeholder: string, value: unknown) => chooseIn(test, placeholder, value);
 
   async function cards(): Promise<string[][]> {
     await stable(test);
@@ -105,8 +99,7 @@ describe('Audiovisual2Page', () => {
   it('sends all three filters on every choice: untouched ones as 0, picks and "Todo" as text', async () => {
     await start();
     expect(bodies()).toEqual(['{"asignatura":0,"bloque":0,"perfil":0}']);
-    vi.useFakeTimers();
-    const steps: [() => void, string[]][] = [
+    const steps: [() => Promise<void> | void, string[]][] = [
       [() => choose('Asignatura', '5'), ['{"asignatura":"5","bloque":0,"perfil":0}']],
       [() => choose('Bloque', '0'), ['{"asignatura":"5","bloque":"0","perfil":0}']],
       [() => choose('Perfil', ''), []],
@@ -115,12 +108,15 @@ describe('Audiovisual2Page', () => {
       [() => choose('Bloque', ''), ['{"asignatura":"5","bloque":"","perfil":"0"}']],
       [() => choose('Asignatura', ''), ['{"asignatura":"","bloque":"","perfil":"0"}']],
       [
-        () => reachListEnd(test.host, () => undefined),
+        () => {
+          vi.useFakeTimers();
+          reachListEnd(test.host, () => undefined);
+        },
         ['{"asignatura":"","bloque":"","perfil":"0"}'],
       ],
     ];
     for (const [act, expected] of steps) {
-      act();
+      await act();
       expect(bodies()).toEqual(expected);
     }
     expect(test.screen.idPerfil()).toBe('0');
@@ -130,25 +126,10 @@ describe('Audiovisual2Page', () => {
     await start();
     test.http.expectOne(VIDEOS).flush('[]');
     await stable(test);
-    const options = (placeholder: string) =>
-      [...selector(placeholder).querySelectorAll('ion-select-option')].map((option) => [
-        (option as HTMLElement & { value: unknown }).value,
-        option.textContent!.trim(),
-      ]);
-    expect(options('Asignatura')).toEqual([
-      ['5', 'Geografía'],
-      ['1', 'Matemáticas'],
-      ['0', 'Todo'],
-    ]);
-    expect(options('Bloque')).toEqual([
-      ['2', 'Bloque 2'],
-      ['', 'Bloque Extra'],
-      ['0', 'Todo'],
-    ]);
-    expect(options('Perfil')).toEqual([
-      ['1', 'Alumno'],
-      ['', 'Sin id'],
-      ['0', 'Todo'],
+    expect(await options(test)).toEqual([
+      ['Geografía=5', 'Matemáticas=1', 'Sin id=', 'Todo=0'],
+      ['Bloque 2=2', 'Bloque Extra=', 'Todo=0'],
+      ['Alumno=1', 'Sin id=', 'Todo=0'],
     ]);
   });
 
@@ -201,7 +182,7 @@ describe('Audiovisual2Page', () => {
   ])('on a later video answer, %s', async (_name, answer, expected) => {
     await start();
     test.http.expectOne(VIDEOS).flush(ITEMS);
-    choose('Asignatura', '5');
+    await choose('Asignatura', '5');
     answer(test.http.expectOne(VIDEOS));
     expect(await titles()).toEqual(expected);
     expect(test.log).not.toHaveBeenCalled();
@@ -212,11 +193,11 @@ describe('Audiovisual2Page', () => {
     expect(test.host.querySelector('.empty')).toBeNull();
     test.http.expectOne(VIDEOS).flush('null');
     expect(await titles()).toEqual([]);
-    choose('Bloque', '2');
+    await choose('Bloque', '2');
     test.http.expectOne(VIDEOS).flush('[]');
     await stable(test);
     expect(test.host.querySelector('.empty')?.textContent).toContain('No hay videos');
-    choose('Bloque', '0');
+    await choose('Bloque', '0');
     test.http.expectOne(VIDEOS).flush(OTHER_ITEMS);
     expect(await titles()).toEqual(['Fracciones']);
   });
@@ -224,9 +205,9 @@ describe('Audiovisual2Page', () => {
   it('applies only the answer to the latest request, also when that answer is not applied', async () => {
     await start();
     const [startUp] = test.http.match(VIDEOS);
-    choose('Asignatura', '5');
+    await choose('Asignatura', '5');
     const [bySubject] = test.http.match(VIDEOS);
-    choose('Bloque', '2');
+    await choose('Bloque', '2');
     const [byBlock] = test.http.match(VIDEOS);
     bySubject.flush(OTHER_ITEMS);
     expect(await titles()).toEqual([]);

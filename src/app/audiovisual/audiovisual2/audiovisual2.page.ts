@@ -22,6 +22,7 @@ import { ListFailureComponent } from '../../ui/list-failure.component';
 import { VIDEOS } from '../../sections';
 import { SectionHeaderComponent } from '../../ui/section-header.component';
 import { Audiovisual2Service, Video2 } from './audiovisual2.service';
+import { ServiceRecord, asRecords } from '../../values/records';
 
 /**
  * Second-grade videos as two-column cards, filtered by the service by
@@ -53,9 +54,9 @@ export class Audiovisual2Page extends CatalogueScreen implements OnInit {
   });
 
   readonly items = this.videos.items;
-  readonly asignatura = signal<unknown>([]);
-  readonly bloque = signal<unknown>([]);
-  readonly perfil = signal<unknown>([]);
+  readonly asignatura = signal<readonly ServiceRecord[]>([]);
+  readonly bloque = signal<readonly ServiceRecord[]>([]);
+  readonly perfil = signal<readonly ServiceRecord[]>([]);
   readonly asigSelect = signal<unknown>(0);
   readonly idBloque = signal<unknown>(0);
   readonly idPerfil = signal<unknown>(0);
@@ -76,21 +77,21 @@ export class Audiovisual2Page extends CatalogueScreen implements OnInit {
 
   getAsignatura(): void {
     this.audiovisual.getAsignatura().subscribe({
-      next: (answer) => this.asignatura.set(answer),
+      next: (answer) => this.asignatura.set(asRecords(answer)),
       error: () => undefined,
     });
   }
 
   getBloques(): void {
     this.audiovisual.getBloque().subscribe({
-      next: (answer) => this.bloque.set(answer),
+      next: (answer) => this.bloque.set(asRecords(answer)),
       error: () => undefined,
     });
   }
 
   getPerfil(): void {
     this.audiovisual.getPerfil().subscribe({
-      next: (answer) => this.perfil.set(answer),
+      next: (answer) => this.perfil.set(asRecords(answer)),
       error: () => undefined,
     });
   }

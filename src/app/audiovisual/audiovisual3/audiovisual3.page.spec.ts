@@ -6,7 +6,7 @@ import {
   cards as cardsOf,
   choose as chooseIn,
   createScreen,
-  optionsOf,
+  options,
   selectorOf,
   stable,
   wire,
@@ -19,7 +19,7 @@ const VIDEOS = GROUP + 'audiov_original.php';
 const SUBJECTS =
   '[{"id_asignatura":5,"asignatura":"Historia"},{"id_asignatura":"0","asignatura":"General"}]';
 const BLOCKS = '[{"id_bloque":2,"bloque":"II"},{"bloque":"Sin id"}]';
-const PROFILES = '[{"id_perfil":1,"perfil":"Alumno"}]';
+const PROFILES = '[{"id_perfil":1,"perfil":"Alumno"},{"perfil":"Sin id"}]';
 const ITEMS = JSON.stringify([
   {
     id_mat_audiovisual: 31,
@@ -103,7 +103,7 @@ describe('Audiovisual3Page', () => {
       ['Bloque', 'Todo', '{"asignatura":"Todo","bloque":"Todo","perfil":""}'],
     ];
     for (const [placeholder, value, body] of steps) {
-      choose(placeholder, value);
+      await choose(placeholder, value);
       expect(bodies()).toEqual([body]);
     }
   });
@@ -112,27 +112,17 @@ describe('Audiovisual3Page', () => {
     await start();
     test.http.expectOne(VIDEOS).flush('[]');
     await stable(test);
-    const options = (placeholder: string) => optionsOf(test, placeholder);
-    expect(options('Asignatura')).toEqual([
-      ['5', 'Historia'],
-      ['0', 'General'],
-      ['Todo', 'Todo'],
-    ]);
-    expect(options('Bloque')).toEqual([
-      ['2', 'Bloque II'],
-      ['', 'Bloque Sin id'],
-      ['Todo', 'Todo'],
-    ]);
-    expect(options('Perfil')).toEqual([
-      ['1', 'Alumno'],
-      ['Todo', 'Todo'],
+    expect(await options(test)).toEqual([
+      ['Historia=5', 'General=0', 'Todo=Todo'],
+      ['Bloque II=2', 'Bloque Sin id=', 'Todo=Todo'],
+      ['Alumno=1', 'Sin id=', 'Todo=Todo'],
     ]);
     expect(
-      ['Asignatura', 'Bloque', 'Perfil'].map((placeholder) => selector(placeholder).value),
+      ['Asignatura', 'Bloque', 'Perfil'].map((placeholder) => selector(placeholder).select.value),
     ).toEqual(['0', '0', '0']);
-    choose('Asignatura', '5');
+    await choose('Asignatura', '5');
     test.http.expectOne(VIDEOS).flush('[]');
-    expect(selector('Asignatura').value).toBe('5');
+    expect(selector('Asignatura').select.value).toBe('5');
     expect(test.screen.selectedAsign).toBe('0');
   });
 
@@ -160,7 +150,7 @@ describe('Audiovisual3Page', () => {
   ])('on a later video answer, %s', async (_name, answer, expected, logged) => {
     await start();
     test.http.expectOne(VIDEOS).flush(ITEMS);
-    choose('Perfil', '1');
+    await choose('Perfil', '1');
     answer(test.http.expectOne(VIDEOS));
     expect(await titles()).toEqual(expected);
     expect(test.log.mock.calls.map(([error]) => (error as { status?: number }).status)).toEqual(
@@ -180,18 +170,19 @@ describe('Audiovisual3Page', () => {
     expect(test.log).toHaveBeenCalledTimes(2);
     expect(test.log.mock.calls[0][0]).toMatchObject({ status: 404 });
     await stable(test);
-    const labels = [...test.host.querySelectorAll('ion-select-option')].map((option: Element) =>
-      option.textContent!.trim(),
-    );
-    expect(labels).toEqual(['Todo', 'Todo', 'Alumno', 'Todo']);
+    expect(await options(test)).toEqual([
+      ['Todo=Todo'],
+      ['Todo=Todo'],
+      ['Alumno=1', 'Sin id=', 'Todo=Todo'],
+    ]);
   });
 
   it('applies only the answer to the latest request; a stale failure is still logged', async () => {
     await start();
     const [startUp] = test.http.match(VIDEOS);
-    choose('Asignatura', '5');
+    await choose('Asignatura', '5');
     const [bySubject] = test.http.match(VIDEOS);
-    choose('Bloque', '2');
+    await choose('Bloque', '2');
     const [byBlock] = test.http.match(VIDEOS);
     byBlock.flush(OTHER_ITEMS);
     bySubject.flush(ITEMS);

@@ -24,6 +24,7 @@ import { ListFailureComponent } from '../../ui/list-failure.component';
 import { VIDEOS } from '../../sections';
 import { SectionHeaderComponent } from '../../ui/section-header.component';
 import { Audiovisual3Service, Video3 } from './audiovisual3.service';
+import { ServiceRecord, asRecords } from '../../values/records';
 
 /**
  * Third-grade videos as two-column cards, filtered by the service by subject,
@@ -51,9 +52,9 @@ export class Audiovisual3Page extends CatalogueScreen implements OnInit {
   protected readonly videos = new ScreenList<Video3>({ applies: anyAnswer, failures: 'log' });
 
   readonly items = this.videos.items;
-  readonly asignaturas = signal<unknown>([]);
-  readonly bloques = signal<unknown>([]);
-  readonly perfiles = signal<unknown>([]);
+  readonly asignaturas = signal<readonly ServiceRecord[]>([]);
+  readonly bloques = signal<readonly ServiceRecord[]>([]);
+  readonly perfiles = signal<readonly ServiceRecord[]>([]);
   /** The selectors' fixed bindings: each starts on an option valued "0", if the service sends one. */
   readonly selectedAsign = '0';
   readonly selectedBloque = '0';
@@ -134,8 +135,11 @@ export class Audiovisual3Page extends CatalogueScreen implements OnInit {
     );
   }
 
-  private apply(request: Observable<unknown>, options: WritableSignal<unknown>): void {
-    request.subscribe({ next: (answer) => options.set(answer), error: logError });
+  private apply(
+    request: Observable<unknown>,
+    options: WritableSignal<readonly ServiceRecord[]>,
+  ): void {
+    request.subscribe({ next: (answer) => options.set(asRecords(answer)), error: logError });
   }
 }
 

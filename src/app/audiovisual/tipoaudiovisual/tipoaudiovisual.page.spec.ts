@@ -11,6 +11,7 @@ import { LoadingNotice } from '../../grade-screen/loading-notice.service';
 import { provideServiceHttp } from '../../service/service-http';
 import { MaterialOpener } from '../../viewers/material-opener';
 import { TipoaudiovisualPage } from './tipoaudiovisual.page';
+import { FilterSelectHarness } from '../../ui/filter-select.testing';
 import { reachListEnd } from '../../ui/record-list.testing';
 
 const GROUP = 'http://localhost:3100/vx_app/Services/1/Video/';
@@ -80,10 +81,11 @@ describe('TipoaudiovisualPage', () => {
   async function answerAll(
     name = '[{"id_tipo_video":"2","tipo_video":"Videos por campo formativo"}]',
     videos = VIDEOS_ANSWER,
+    campos = CAMPOS_ANSWER,
   ) {
     http.expectOne(NAME).flush(name);
     http.expectOne(VIDEOS).flush(videos);
-    http.expectOne(CAMPOS).flush(CAMPOS_ANSWER);
+    http.expectOne(CAMPOS).flush(campos);
     http.expectOne(TRIMESTRES).flush(TRIMESTRES_ANSWER);
     await settle();
   }
@@ -96,17 +98,12 @@ describe('TipoaudiovisualPage', () => {
     return harness.routeNativeElement!;
   }
 
-  function selector(placeholder: string) {
-    return [...el().querySelectorAll('ion-select')].find(
-      (s) => s.getAttribute('placeholder') === placeholder,
-    ) as (HTMLElement & { value: unknown }) | undefined;
-  }
+  const selector = (placeholder: string) =>
+    FilterSelectHarness.withPlaceholder(harness.fixture.debugElement, placeholder);
 
-  /** Picks as the selector does: it takes the value, then reports the change. */
+  /** Picks in the selector's open list, as the user does. */
   async function choose(placeholder: string, value: unknown) {
-    const select = selector(placeholder)!;
-    select.value = value;
-    select.dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
+    await selector(placeholder).pick(value);
     await settle();
   }
 
@@ -177,20 +174,15 @@ describe('TipoaudiovisualPage', () => {
   it('offers the fields with their ids as sent, then "Todos" (99); the trimesters labelled, with no "all" option', async () => {
     await open('2');
     await answerAll();
-    const options = (placeholder: string) =>
-      [...selector(placeholder)!.querySelectorAll('ion-select-option')].map((option) => [
-        (option as HTMLElement & { value: unknown }).value,
-        option.textContent!.trim(),
-      ]);
-    expect(options('Campo Formativo')).toEqual([
-      [1, 'Lenguajes'],
-      ['2', 'Saberes'],
-      ['99', 'Todos'],
+    expect(await selector('Campo Formativo').options()).toEqual([
+      'Lenguajes=1',
+      'Saberes=2',
+      'Todos=99',
     ]);
-    expect(options('Trimestre')).toEqual([
-      [1, 'Trimestre 1'],
-      ['2', 'Trimestre 2'],
-      [3, 'Trimestre 3'],
+    expect(await selector('Trimestre').options()).toEqual([
+      'Trimestre 1=1',
+      'Trimestre 2=2',
+      'Trimestre 3=3',
     ]);
   });
 
@@ -275,10 +267,10 @@ describe('TipoaudiovisualPage', () => {
       await choose(placeholder, value);
       expect(await titles()).toEqual(shown);
       expect([page.selectedCampo(), page.selectedTrimestre()]).toEqual([campo, trimestre]);
-      expect([selector('Campo Formativo')!.value, selector('Trimestre')!.value]).toEqual([
-        campo,
-        trimestre,
-      ]);
+      expect([
+        selector('Campo Formativo').select.value,
+        selector('Trimestre').select.value,
+      ]).toEqual([campo, trimestre]);
       expect(el().querySelector('.empty') !== null).toBe(shown.length === 0);
     }
   });
@@ -292,7 +284,7 @@ describe('TipoaudiovisualPage', () => {
 
   it('a field that the service sends with the id 99 acts as "Todos"', async () => {
     await open('2');
-    await answerAll();
+    await answerAll(undefined, undefined, '[{"id_campof":99,"nombre_campof":"Todos los campos"}]');
     await choose('Trimestre', 1);
     await choose('Campo Formativo', 99);
     expect(page.selectedTrimestre()).toBe(0);
@@ -312,6 +304,8 @@ describe('TipoaudiovisualPage', () => {
   it('loads another type afresh when the path changes, and drops the answers for the earlier one', async () => {
     await open('2');
     const earlier = http.match(() => true);
+    earlier[2].flush(CAMPOS_ANSWER);
+    await settle();
     await choose('Campo Formativo', 1);
     await open('5');
     expect(page.selectedCampo()).toBe(0);
@@ -329,7 +323,9 @@ describe('TipoaudiovisualPage', () => {
       '[{"tipo_video":"Efemérides"}]',
       '{"data":[{"titulo_material":"Día de Muertos"}]}',
     );
-    flush(earlier, '[{"tipo_video":"Videos por campo formativo"}]', VIDEOS_ANSWER);
+    earlier[0].flush('[{"tipo_video":"Videos por campo formativo"}]');
+    earlier[1].flush(VIDEOS_ANSWER);
+    earlier[3].flush(TRIMESTRES_ANSWER);
     await settle();
     expect(el().querySelector('ion-title')!.textContent!.trim()).toBe('Efemérides');
     expect(el().querySelector('app-filter-bar')).toBeNull();

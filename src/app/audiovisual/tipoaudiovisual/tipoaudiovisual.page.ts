@@ -86,8 +86,8 @@ export class TipoaudiovisualPage extends CatalogueScreen implements OnInit {
     return Array.isArray(answer) ? answer[0] : undefined;
   });
   readonly data_video = this.videosAnswer.answer;
-  readonly camposf = this.camposAnswer.answer;
-  readonly trimestres = this.trimestresAnswer.answer;
+  readonly camposf = this.camposAnswer.items;
+  readonly trimestres = this.trimestresAnswer.items;
   readonly selectedCampo = signal<unknown>(0);
   readonly selectedTrimestre = signal<unknown>(0);
 

@@ -85,7 +85,7 @@ describe('Informatico2Page', () => {
 
   it('sends both filters on every choice: the untouched one as the number 0, "Todo" as the text "0"', async () => {
     await reply(await open(), []);
-    const moments: [string, () => void, string][] = [
+    const moments: [string, () => Promise<void> | void, string][] = [
       ['the subject 5', () => pick(test, SUBJECT, '5'), '{"asignatura":"5","bloque":0}'],
       ['then the block 2', () => pick(test, BLOCK, '2'), '{"asignatura":"5","bloque":"2"}'],
       [
@@ -100,7 +100,7 @@ describe('Informatico2Page', () => {
       ],
     ];
     for (const [moment, act, body] of moments) {
-      act();
+      await act();
       const req = test.http.expectOne(MATERIALS, moment);
       expect(JSON.stringify(req.request.body), moment).toBe(body);
       await reply(req, []);
@@ -116,7 +116,7 @@ describe('Informatico2Page', () => {
     outcome(test.http.expectOne(SUBJECTS));
     outcome(test.http.expectOne(BLOCKS));
     await reply(test.http.expectOne(MATERIALS), []);
-    expect(options(test)).toEqual([['Todo=0'], ['Todo=0']]);
+    expect(await options(test)).toEqual([['Todo=0'], ['Todo=0']]);
     expect(test.log).not.toHaveBeenCalled();
   });
 
@@ -135,7 +135,7 @@ describe('Informatico2Page', () => {
     ['a failure keeps it', fail, SHOWN],
   ])('on a later material answer, %s, and nothing is logged', async (_name, outcome, expected) => {
     await reply(await open(), ITEMS);
-    pick(test, SUBJECT, '5');
+    await pick(test, SUBJECT, '5');
     outcome(test.http.expectOne(MATERIALS));
     await stable(test);
     expect(rows(test)).toEqual(expected);

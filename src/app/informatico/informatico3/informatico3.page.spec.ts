@@ -118,7 +118,7 @@ describe('Informatico3Page', () => {
     await start();
     const sent: string[] = [];
     for (const [selector, value] of choices) {
-      pick(test, selector, value);
+      await pick(test, selector, value);
       const req = test.http.expectOne(MATERIALS);
       sent.push(JSON.stringify(req.request.body));
       await reply(req, []);
@@ -132,7 +132,7 @@ describe('Informatico3Page', () => {
       undefined,
       undefined,
     ]);
-    pick(test, BLOCK, 'Todo');
+    await pick(test, BLOCK, 'Todo');
     await reply(test.http.expectOne(MATERIALS), []);
     expect([test.screen.asignaturaSeleccionada(), test.screen.bloqueSeleccionado()]).toEqual([
       0,
@@ -159,7 +159,7 @@ describe('Informatico3Page', () => {
     ['a failure keeps it and is logged', fail, SHOWN, [500]],
   ])('on a later material answer, %s', async (_name, outcome, expected, logged) => {
     await start();
-    pick(test, BLOCK, '2');
+    await pick(test, BLOCK, '2');
     outcome(test.http.expectOne(MATERIALS));
     await stable(test);
     expect(rows(test)).toEqual(expected);
@@ -178,16 +178,16 @@ describe('Informatico3Page', () => {
       SUBJECTS,
       BLOCKS,
     ]);
-    expect(options(test)).toEqual([['Todo=Todo'], ['Todo=Todo']]);
+    expect(await options(test)).toEqual([['Todo=Todo'], ['Todo=Todo']]);
   });
 
   it('still logs the failure of a request that a newer one has made outdated', async () => {
     const [startUp, subjects, blocks] = await open();
-    answer(subjects, []);
-    answer(blocks, []);
-    pick(test, SUBJECT, '5');
+    answer(subjects, [{ id_asignatura: 5, asignatura: 'Historia' }]);
+    answer(blocks, [{ id_bloque: 2, bloque: '2' }]);
+    await pick(test, SUBJECT, '5');
     const bySubject = test.http.expectOne(MATERIALS);
-    pick(test, BLOCK, '2');
+    await pick(test, BLOCK, '2');
     const byBlock = test.http.expectOne(MATERIALS);
     answer(byBlock, ITEMS);
     answer(startUp, null);

@@ -8,8 +8,10 @@ import {
   cutOff,
   fail,
   failureLine,
+  options,
   pick,
   rows,
+  selectors,
   stable,
   tapMaterial,
 } from '../../grade-screen/screen.testing';
@@ -26,6 +28,17 @@ const book = (id_libro: unknown, titulo_libro: string, extra: object = {}) => ({
   ...extra,
 });
 
+/** The options the picks below choose from. */
+const PROFILE_OPTIONS = [
+  { id_perfil: 4, perfil: 'Alumno' },
+  { id_perfil: 1, perfil: 'Docente' },
+  { id_perfil: 2, perfil: 'Directivo' },
+];
+const SUBJECT_OPTIONS = [
+  { id_asignatura: 7, asignatura: 'Inglés' },
+  { id_asignatura: 3, asignatura: 'Química' },
+];
+
 describe('Libros2Page', () => {
   let test: ScreenTest<Libros2Page>;
 
@@ -36,7 +49,10 @@ describe('Libros2Page', () => {
   });
 
   /** Opens the screen and answers its option requests; the opening list request stays open. */
-  async function open(perfiles: unknown = [], asignaturas: unknown = []): Promise<TestRequest> {
+  async function open(
+    perfiles: unknown = PROFILE_OPTIONS,
+    asignaturas: unknown = SUBJECT_OPTIONS,
+  ): Promise<TestRequest> {
     test = createScreen(Libros2Page);
     await stable(test);
     answer(test.http.expectOne(SUBJECTS), asignaturas);
@@ -66,7 +82,7 @@ describe('Libros2Page', () => {
 
   it('sends both current filters with each pick and with the end of the list, keys in the same order', async () => {
     await reply(await open(), []);
-    const moments: [string, () => void, string][] = [
+    const moments: [string, () => Promise<void> | void, string][] = [
       ['the profile whose id is 4', () => pick(test, 0, '4'), '{"asignatura":0,"perfil":"4"}'],
       [
         'then the subject whose id is 7',
@@ -76,13 +92,15 @@ describe('Libros2Page', () => {
       ['then "Todo" as the profile', () => pick(test, 0, '0'), '{"asignatura":"7","perfil":"0"}'],
       [
         'then the end of the list',
-        () => reachListEnd(test.host, () => undefined),
+        () => {
+          vi.useFakeTimers();
+          reachListEnd(test.host, () => undefined);
+        },
         '{"asignatura":"7","perfil":"0"}',
       ],
     ];
-    vi.useFakeTimers();
     for (const [moment, act, body] of moments) {
-      act();
+      await act();
       const req = test.http.expectOne(LIST, moment);
       expect(JSON.stringify(req.request.body), moment).toBe(body);
       req.flush('[]');
@@ -91,7 +109,7 @@ describe('Libros2Page', () => {
 
   it('sends "Todo" as the text "0" and leaves the other filter at the number 0', async () => {
     await reply(await open(), []);
-    pick(test, 1, '0');
+    await pick(test, 1, '0');
     expect(JSON.stringify(test.http.expectOne(LIST).request.body)).toBe(
       '{"asignatura":"0","perfil":0}',
     );
@@ -109,31 +127,12 @@ describe('Libros2Page', () => {
       ),
       [],
     );
-    const selects = [...test.host.querySelectorAll('ion-select')];
-    const options = selects.map((select) =>
-      [...select.querySelectorAll('ion-select-option')].map((option) => [
-        (option as HTMLIonSelectOptionElement).value,
-        option.textContent?.trim(),
-      ]),
-    );
-    expect(selects.map((select) => (select as HTMLIonSelectElement).placeholder)).toEqual([
-      'Perfil',
-      'Asignatura',
-    ]);
-    expect(selects.map((select) => (select as HTMLIonSelectElement).value)).toEqual([
-      undefined,
-      undefined,
-    ]);
-    expect(options).toEqual([
-      [
-        ['4', 'Alumno'],
-        ['2', 'Docente'],
-        ['0', 'Todo'],
-      ],
-      [
-        ['7', 'Inglés'],
-        ['0', 'Todo'],
-      ],
+    const selects = selectors(test).map(({ select }) => select);
+    expect(selects.map((select) => select.placeholder)).toEqual(['Perfil', 'Asignatura']);
+    expect(selects.map((select) => select.value)).toEqual([undefined, undefined]);
+    expect(await options(test)).toEqual([
+      ['Alumno=4', 'Docente=2', 'Todo=0'],
+      ['Inglés=7', 'Todo=0'],
     ]);
   });
 
@@ -143,10 +142,7 @@ describe('Libros2Page', () => {
     fail(test.http.expectOne(SUBJECTS));
     cutOff(test.http.expectOne(PROFILES));
     await reply(test.http.expectOne(LIST), []);
-    const labels = [...test.host.querySelectorAll('ion-select')].map((select) =>
-      [...select.querySelectorAll('ion-select-option')].map((option) => option.textContent?.trim()),
-    );
-    expect(labels).toEqual([['Todo'], ['Todo']]);
+    expect(await options(test)).toEqual([['Todo=0'], ['Todo=0']]);
   });
 
   it('shows grado, titulo_libro and perfil on each row, in the order of the answer', async () => {
@@ -164,7 +160,7 @@ describe('Libros2Page', () => {
 
   it('says above the rows kept that a failed pick could not update them, until "Reintentar" brings its list', async () => {
     await reply(await open(), [book(1, 'Matemáticas')]);
-    pick(test, 1, '3');
+    await pick(test, 1, '3');
     cutOff(test.http.expectOne(LIST));
     await stable(test);
     expect(failureLine(test)).toBe('No se pudo actualizar la lista para esta selección.');
@@ -206,7 +202,7 @@ describe('Libros2Page', () => {
     ],
   ])('after a pick, %s', async (_name, outcome, titles) => {
     await reply(await open(), [book(1, 'Historia')]);
-    pick(test, 0, '4');
+    await pick(test, 0, '4');
     outcome(test.http.expectOne(LIST));
     await stable(test);
     expect(rows(test).map((lines) => lines[1])).toEqual(titles);
@@ -217,7 +213,7 @@ describe('Libros2Page', () => {
     expect(test.host.textContent).not.toContain('No hay libros');
     await reply(list, []);
     expect(test.host.textContent).toContain('No hay libros disponibles.');
-    pick(test, 0, '4');
+    await pick(test, 0, '4');
     await reply(test.http.expectOne(LIST), []);
     expect(test.host.textContent).toContain('No hay libros para esta selección.');
   });
@@ -227,8 +223,8 @@ describe('Libros2Page', () => {
     ['the earlier answers first', [0, 1]],
   ])('applies only the answer to the latest list request when %s', async (_name, order) => {
     const opening = await open();
-    pick(test, 0, '1');
-    pick(test, 0, '2');
+    await pick(test, 0, '1');
+    await pick(test, 0, '2');
     const [first, second] = test.http.match(LIST);
     expect(JSON.stringify(second.request.body)).toBe('{"asignatura":0,"perfil":"2"}');
     const replies = [

@@ -23,6 +23,7 @@ import { ListFailureComponent } from '../../ui/list-failure.component';
 import { LIBROS } from '../../sections';
 import { SectionHeaderComponent } from '../../ui/section-header.component';
 import { Libro2, Libros2Service } from './libros2.service';
+import { ServiceRecord, asRecords } from '../../values/records';
 
 /**
  * The address a second-grade book opens at: its first "./" (the book's place
@@ -68,8 +69,8 @@ export class Libros2Page extends CatalogueScreen implements OnInit {
   protected readonly libros = new ScreenList<Libro2>({ applies: onlyList, failures: 'ignore' });
 
   readonly items = this.libros.items;
-  readonly perfiles = signal<unknown>([]);
-  readonly asignatura = signal<unknown>([]);
+  readonly perfiles = signal<readonly ServiceRecord[]>([]);
+  readonly asignatura = signal<readonly ServiceRecord[]>([]);
   readonly perfil = signal<number | string>(0);
   readonly idAsig = signal<number | string>(0);
   /** The address last handed to the book viewer. */
@@ -89,15 +90,17 @@ export class Libros2Page extends CatalogueScreen implements OnInit {
   }
 
   getAsignatura(): void {
-    this.libros2
-      .getAsignatura()
-      .subscribe({ next: (answer) => this.asignatura.set(answer), error: () => undefined });
+    this.libros2.getAsignatura().subscribe({
+      next: (answer) => this.asignatura.set(asRecords(answer)),
+      error: () => undefined,
+    });
   }
 
   getPerfiles(): void {
-    this.libros2
-      .getPerfil()
-      .subscribe({ next: (answer) => this.perfiles.set(answer), error: () => undefined });
+    this.libros2.getPerfil().subscribe({
+      next: (answer) => this.perfiles.set(asRecords(answer)),
+      error: () => undefined,
+    });
   }
 
   /** Asks for the books of the current filters. */

@@ -21,6 +21,17 @@ const LIST = BASE + '3/Libro/libros_original.php';
 const PROFILES = BASE + '3/Libro/libros_perfil.php';
 const SUBJECTS = BASE + '3/Libro/libros_asignatura.php';
 
+/** The options the picks below choose from. */
+const PROFILE_OPTIONS = [
+  { id_perfil: 4, perfil: 'Alumno' },
+  { id_perfil: 1, perfil: 'Docente' },
+  { id_perfil: 2, perfil: 'Directivo' },
+];
+const SUBJECT_OPTIONS = [
+  { id_asignatura: 7, asignatura: 'Inglés' },
+  { id_asignatura: 4, asignatura: 'Química' },
+];
+
 describe('Libros3Page', () => {
   let test: ScreenTest<Libros3Page>;
 
@@ -31,7 +42,10 @@ describe('Libros3Page', () => {
   });
 
   /** Opens the screen and answers its option requests; the opening list request stays open. */
-  async function open(perfiles: unknown = [], asignaturas: unknown = []): Promise<TestRequest> {
+  async function open(
+    perfiles: unknown = PROFILE_OPTIONS,
+    asignaturas: unknown = SUBJECT_OPTIONS,
+  ): Promise<TestRequest> {
     test = createScreen(Libros3Page);
     await stable(test);
     answer(test.http.expectOne(PROFILES), perfiles);
@@ -67,7 +81,7 @@ describe('Libros3Page', () => {
       ['then "Todos" as the profile', 0, 'Todo', '{"perfil":"Todo","asignatura":"7"}'],
     ];
     for (const [moment, selector, value, body] of moments) {
-      pick(test, selector, value);
+      await pick(test, selector, value);
       const req = test.http.expectOne(LIST, moment);
       expect(JSON.stringify(req.request.body), moment).toBe(body);
       await reply(req, []);
@@ -76,11 +90,11 @@ describe('Libros3Page', () => {
 
   it('sends the number 0 for a filter never picked, and keeps it unpicked', async () => {
     await reply(await open(), []);
-    pick(test, 0, '4');
+    await pick(test, 0, '4');
     expect(JSON.stringify(test.http.expectOne(LIST).request.body)).toBe(
       '{"perfil":"4","asignatura":0}',
     );
-    pick(test, 0, '2');
+    await pick(test, 0, '2');
     expect(JSON.stringify(test.http.expectOne(LIST).request.body)).toBe(
       '{"perfil":"2","asignatura":0}',
     );
@@ -104,7 +118,7 @@ describe('Libros3Page', () => {
       ['Perfil', '0'],
       ['Asignatura', '0'],
     ]);
-    expect(options(test)).toEqual([
+    expect(await options(test)).toEqual([
       ['Alumno=4', 'Docente=2', 'Todos=Todo'],
       ['Inglés=7', 'Todos=Todo'],
     ]);
@@ -118,7 +132,7 @@ describe('Libros3Page', () => {
     await reply(test.http.expectOne(LIST), []);
     expect(test.log).toHaveBeenCalledTimes(1);
     expect(test.log.mock.calls[0][0]).toMatchObject({ status: 500, url: PROFILES });
-    expect(options(test)).toEqual([['Todos=Todo'], ['Química=3', 'Todos=Todo']]);
+    expect(await options(test)).toEqual([['Todos=Todo'], ['Química=3', 'Todos=Todo']]);
   });
 
   it('shows titulo_libro and perfil on each row, and no grade line', async () => {
@@ -150,7 +164,7 @@ describe('Libros3Page', () => {
     ],
   ])('after a pick, %s', async (_name, outcome, shown, logged) => {
     await reply(await open(), [{ id_libro: 1, titulo_libro: 'Historia' }]);
-    pick(test, 1, '4');
+    await pick(test, 1, '4');
     outcome(test.http.expectOne(LIST));
     await stable(test);
     expect(titles(test)).toEqual(shown);
@@ -159,8 +173,8 @@ describe('Libros3Page', () => {
 
   it('applies only the answer to the latest list request, and still logs a late failure', async () => {
     const opening = await open();
-    pick(test, 0, '1');
-    pick(test, 0, '2');
+    await pick(test, 0, '1');
+    await pick(test, 0, '2');
     const [first, second] = test.http.match(LIST);
     second.flush('[{"id_libro":2,"titulo_libro":"Docente"}]');
     first.flush('[{"id_libro":1,"titulo_libro":"Alumno"}]');

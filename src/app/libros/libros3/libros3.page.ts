@@ -23,6 +23,7 @@ import {
 } from '../../ui/record-list.component';
 import { SectionHeaderComponent } from '../../ui/section-header.component';
 import { Libro3, Libros3Service } from './libros3.service';
+import { ServiceRecord, asRecords } from '../../values/records';
 
 /** Logs a failed request; the screen keeps what it showed. */
 const logError = (error: unknown) => console.log(error);
@@ -53,8 +54,8 @@ export class Libros3Page extends CatalogueScreen implements OnInit {
   protected readonly libros = new ScreenList<Libro3>({ applies: anyAnswer, failures: 'log' });
 
   readonly items = this.libros.items;
-  readonly perfiles = signal<unknown>([]);
-  readonly asignaturas = signal<unknown>([]);
+  readonly perfiles = signal<readonly ServiceRecord[]>([]);
+  readonly asignaturas = signal<readonly ServiceRecord[]>([]);
   /** The value both selectors hold when the screen opens. */
   readonly selectedValue = '0';
   /** The profile value picked last. */
@@ -75,10 +76,10 @@ export class Libros3Page extends CatalogueScreen implements OnInit {
     this.getLibros(0, 0);
     this.libros3
       .getPerfiles()
-      .subscribe({ next: (answer) => this.perfiles.set(answer), error: logError });
+      .subscribe({ next: (answer) => this.perfiles.set(asRecords(answer)), error: logError });
     this.libros3
       .getAsignaturas()
-      .subscribe({ next: (answer) => this.asignaturas.set(answer), error: logError });
+      .subscribe({ next: (answer) => this.asignaturas.set(asRecords(answer)), error: logError });
   }
 
   /** Asks for the books of a profile and a subject. */

@@ -30,6 +30,9 @@ const LISTS = {
 const DOCUMENTS = 'POST 1/Material/material_original.php';
 const TYPES = 'POST 1/Material/materiales.php';
 const TRIMESTER_LIST = [{ id_trimestre: 1 }, { id_trimestre: '2' }, { id_trimestre: 3 }];
+/** The type options every trimester offers in the tests that pick one. */
+const TYPE_LIST = [{ id_tipoMaterial: 4, tipo_material: 'Evaluación diagnóstica' }];
+const WITH_TYPES = new Map<string, unknown>([[LISTS.types, TYPE_LIST]]);
 
 describe('Mapoyo1Page', () => {
   let test: ScreenTest<Mapoyo1Page>;
@@ -77,11 +80,13 @@ describe('Mapoyo1Page', () => {
     const started = async () => (await startWith(TRIMESTER_LIST)).map(wire);
     /** Starts up and answers the first trimester's lists. */
     const ready = async () => {
-      (await startWith(TRIMESTER_LIST)).forEach((req) => answer(req, []));
+      (await startWith(TRIMESTER_LIST)).forEach((req) =>
+        answer(req, WITH_TYPES.get(req.request.url) ?? []),
+      );
       await stable(test);
     };
-    const tap = (value: string) => sentBy(test, () => tapSegment(test, value));
-    const pick = (value: string) => sentBy(test, () => pickType(test, value));
+    const tap = (value: string) => sentBy(test, () => tapSegment(test, value), WITH_TYPES);
+    const pick = (value: string) => sentBy(test, () => pickType(test, value), WITH_TYPES);
 
     it.each<[string, () => Promise<string[]>, string[]]>([
       [
@@ -115,7 +120,7 @@ describe('Mapoyo1Page', () => {
 
     it('"Todos" before the trimester list arrived: the starting text "0"', async () => {
       const trimesters = await open();
-      pickType(test, 'Todo');
+      await pickType(test, 'Todo');
       expect(takeSent(test.http).map(wire)).toEqual([
         `${DOCUMENTS} {"material":"Todo","trimestre":"0"}`,
       ]);
@@ -135,13 +140,15 @@ describe('Mapoyo1Page', () => {
       expect(segmentValue(test)).toBeNull();
     });
 
-    it.each<[string, unknown]>([
-      ['the empty text', ''],
-      ['null', null],
-      ['absent', undefined],
-    ])('a type option whose value is %s requests nothing', async (_name, value) => {
-      (await startWith(TRIMESTER_LIST)).forEach((req) => answer(req, []));
-      pickType(test, value);
+    it.each<[string, object]>([
+      ['the empty text', { id_tipoMaterial: '' }],
+      ['null', { id_tipoMaterial: null }],
+      ['absent', {}],
+    ])('a type option whose id is %s requests nothing', async (_name, id) => {
+      (await startWith(TRIMESTER_LIST)).forEach((req) =>
+        answer(req, req.request.url === LISTS.types ? [{ ...id, tipo_material: 'Sin id' }] : []),
+      );
+      await pickType(test, '');
       expect(takeSent(test.http)).toEqual([]);
       expect(test.screen.valorSeleccionado()).toBeUndefined();
     });
@@ -178,7 +185,7 @@ describe('Mapoyo1Page', () => {
         expect(await startWith(list)).toEqual([]);
         await stable(test);
         expect(segmentValue(test)).toBeNull();
-        expect(options(test)).toEqual([['Todos=Todo']]);
+        expect(await options(test)).toEqual([['Todos=Todo']]);
       },
     );
   });
@@ -199,7 +206,7 @@ describe('Mapoyo1Page', () => {
       takeSent(test.http).forEach(fail);
       await stable(test);
       expect(rows(test)).toEqual([['Planeación', 'Campo formativo: Lenguajes']]);
-      expect(options(test)).toEqual([['Evaluación diagnóstica=4', 'Todos=Todo']]);
+      expect(await options(test)).toEqual([['Evaluación diagnóstica=4', 'Todos=Todo']]);
     });
 
     it('a null document answer shows no rows and says so, of no selection before the user made one', async () => {
@@ -214,11 +221,11 @@ describe('Mapoyo1Page', () => {
 
   it('a type chosen while the trimester documents are on their way wins over them', async () => {
     const [trimesterDocuments, types] = await startWith(TRIMESTER_LIST);
-    pickType(test, '4');
+    answer(types, TYPE_LIST);
+    await pickType(test, '4');
     const [typed] = takeSent(test.http);
     answer(typed, [{ titulo: 'Solo del tipo 4' }]);
     answer(trimesterDocuments, [{ titulo: 'De todos los tipos' }]);
-    answer(types, []);
     await stable(test);
     expect(rows(test)).toEqual([['Solo del tipo 4', 'Campo formativo:']]);
   });

@@ -80,7 +80,7 @@ export class Mapoyo1Page extends CatalogueScreen implements OnInit {
   readonly items = this.documentos.items;
   /** The selected trimester, kept as the service sent it. */
   readonly selectedValue2 = signal<unknown>('0');
-  /** The type selector's value: the user's latest choice, or "0" (its placeholder). */
+  /** The type selector's value: the user's latest choice since the trimester was selected, or "0" (its placeholder). */
   readonly selectedValue = signal('0');
   readonly valorSeleccionado = signal<string | undefined>(undefined);
 
@@ -90,10 +90,11 @@ export class Mapoyo1Page extends CatalogueScreen implements OnInit {
 
   /**
    * Selects a trimester: its documents of every type and its type options.
-   * The type selector keeps the user's latest choice, shown wherever the new
-   * trimester offers it.
+   * The type selector goes back to its placeholder, as the list now holds
+   * every type, so that a pick of the type shown before asks for it again.
    */
   getTrimestreSelected(trimestre: unknown): void {
+    this.selectedValue.set('0');
     if (isTrue(trimestre)) {
       this.selectedValue2.set(trimestre);
       this.getMaterialApoyo(0, trimestre);

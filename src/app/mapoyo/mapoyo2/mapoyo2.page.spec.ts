@@ -7,6 +7,7 @@ import {
   fail,
   options,
   rows,
+  selectors,
   stable,
   takeSent,
   wire,
@@ -31,6 +32,17 @@ const LISTS = {
 const DOCUMENTS = 'POST 2/mapoyo2/materialApoyo.php';
 const TYPES = 'POST 2/mapoyo2/tipoMaterial.php';
 const TRIMESTER_LIST = [{ id_trimestre: 1 }, { id_trimestre: '2' }, { id_trimestre: '3' }];
+/** The type options every trimester offers in the tests of the request bodies. */
+const WITH_TYPES = new Map<string, unknown>([
+  [
+    LISTS.types,
+    [
+      { id_tipoMaterial: 1, material: 'Dosificación anual' },
+      { id_tipoMaterial: 3, material: 'Planeación didáctica' },
+      { material: 'Sin id' },
+    ],
+  ],
+]);
 
 describe('Mapoyo2Page', () => {
   let test: ScreenTest<Mapoyo2Page>;
@@ -60,11 +72,13 @@ describe('Mapoyo2Page', () => {
 
   describe('request bodies and the remembered type', () => {
     const ready = async () => {
-      (await startWith(TRIMESTER_LIST)).forEach((req) => answer(req, []));
+      (await startWith(TRIMESTER_LIST)).forEach((req) =>
+        answer(req, WITH_TYPES.get(req.request.url) ?? []),
+      );
       await stable(test);
     };
-    const tap = (value: string) => sentBy(test, () => tapSegment(test, value));
-    const pick = (value: string) => sentBy(test, () => pickType(test, value));
+    const tap = (value: string) => sentBy(test, () => tapSegment(test, value), WITH_TYPES);
+    const pick = (value: string) => sentBy(test, () => pickType(test, value), WITH_TYPES);
 
     it('start-up: types, then every type (0) of the first trimester as sent (a number)', async () => {
       const sent = await startWith(TRIMESTER_LIST);
@@ -115,11 +129,11 @@ describe('Mapoyo2Page', () => {
       expect(await moment()).toEqual(expected);
     });
 
-    it('a type before any trimester was selected: trimester "0"', async () => {
+    it('"Todos" before any trimester was selected: trimester "0"', async () => {
       const trimesters = await open();
-      pickType(test, '3');
+      await pickType(test, '0');
       expect(takeSent(test.http).map(wire)).toEqual([
-        `${DOCUMENTS} {"idTipoMaterial":"3","trimestre":"0"}`,
+        `${DOCUMENTS} {"idTipoMaterial":"0","trimestre":"0"}`,
       ]);
       answer(trimesters, []);
     });
@@ -162,7 +176,7 @@ describe('Mapoyo2Page', () => {
         await stable(test);
         expect(segmentValue(test)).toBe('0');
         expect(segments(test)).toEqual([]);
-        expect(options(test)).toEqual([['Todos=0']]);
+        expect(await options(test)).toEqual([['Todos=0']]);
       },
     );
 
@@ -187,7 +201,7 @@ describe('Mapoyo2Page', () => {
         types: TYPE_LIST,
       });
       expect(selectorValue(test)).toBeUndefined();
-      pickType(test, '3');
+      await pickType(test, '3');
       await answerLists(test, LISTS, {});
       expect(selectorValue(test)).toBe('3');
     });
@@ -197,18 +211,38 @@ describe('Mapoyo2Page', () => {
         trimestres: TRIMESTER_LIST,
         types: TYPE_LIST,
       });
-      pickType(test, '3');
+      await pickType(test, '3');
       await answerLists(test, LISTS, {});
       tapSegment(test, '2');
       await answerLists(test, LISTS, { types: [{ id_tipoMaterial: 5, material: 'Rúbricas' }] });
-      expect(options(test)).toEqual([['Rúbricas=5', 'Planeación didáctica=3', 'Todos=0']]);
+      expect(await options(test)).toEqual([['Rúbricas=5', 'Planeación didáctica=3', 'Todos=0']]);
       expect(selectorValue(test)).toBe('3');
 
       tapSegment(test, '3');
       await answerLists(test, LISTS, { types: TYPE_LIST });
-      expect(options(test)).toEqual([
+      expect(await options(test)).toEqual([
         ['Dosificación anual=1', 'Planeación didáctica=3', 'Todos=0'],
       ]);
+    });
+
+    it("remembers and shows a type picked from the options the user saw, though the next trimester's came meanwhile", async () => {
+      test = await openPlanScreen(Mapoyo2Page, LISTS, {
+        trimestres: TRIMESTER_LIST,
+        types: TYPE_LIST,
+      });
+      tapSegment(test, '2');
+      const [types, documents] = takeSent(test.http);
+      answer(documents, []);
+      const [selector] = selectors(test);
+      const list = await selector.open();
+      answer(types, [{ id_tipoMaterial: 5, material: 'Rúbricas' }]);
+      await stable(test);
+      list.querySelector<HTMLElement>('[data-index="1"]')!.click();
+      expect(await sentBy(test, () => undefined)).toEqual([
+        `${DOCUMENTS} {"idTipoMaterial":"3","trimestre":"2"}`,
+      ]);
+      expect(selector.shown()).toBe('Planeación didáctica');
+      expect(await options(test)).toEqual([['Rúbricas=5', 'Planeación didáctica=3', 'Todos=0']]);
     });
 
     it('adds nothing once "Todos" is the remembered type', async () => {
@@ -216,13 +250,13 @@ describe('Mapoyo2Page', () => {
         trimestres: TRIMESTER_LIST,
         types: TYPE_LIST,
       });
-      pickType(test, '3');
+      await pickType(test, '3');
       await answerLists(test, LISTS, {});
-      pickType(test, '0');
+      await pickType(test, '0');
       await answerLists(test, LISTS, {});
       tapSegment(test, '2');
       await answerLists(test, LISTS, { types: [{ id_tipoMaterial: 5, material: 'Rúbricas' }] });
-      expect(options(test)).toEqual([['Rúbricas=5', 'Todos=0']]);
+      expect(await options(test)).toEqual([['Rúbricas=5', 'Todos=0']]);
       expect(selectorValue(test)).toBe('0');
     });
   });
@@ -237,7 +271,7 @@ describe('Mapoyo2Page', () => {
     takeSent(test.http).forEach(fail);
     await stable(test);
     expect(rows(test)).toEqual([['Primero']]);
-    expect(options(test)).toEqual([['Dosificación anual=1', 'Todos=0']]);
+    expect(await options(test)).toEqual([['Dosificación anual=1', 'Todos=0']]);
     expect(test.log).not.toHaveBeenCalled();
   });
 });

@@ -12,7 +12,7 @@ import { ScreenList, anyAnswer } from '../../grade-screen/screen-list';
 import { optionValue } from '../../values/option-value';
 import { isTrue } from '../../values/truth';
 import { DisplayTextPipe } from '../../ui/display-text.pipe';
-import { FilterSelectComponent } from '../../ui/filter-select.component';
+import { FilterPick, FilterSelectComponent } from '../../ui/filter-select.component';
 import { ListFailureComponent } from '../../ui/list-failure.component';
 import {
   RecordListComponent,
@@ -138,12 +138,14 @@ export class Mapoyo2Page extends CatalogueScreen implements OnInit {
 
   /**
    * Requests the documents of a type: the one just picked in the selector
-   * (`choice`), which becomes the remembered type, or else the remembered
-   * one. Until a type has been picked, every type is asked for (0).
+   * (`choice`, with the record of the option as the user saw it, though the
+   * next trimester's options may have come since), which becomes the
+   * remembered type, or else the remembered one. Until a type has been
+   * picked, every type is asked for (0).
    */
-  changetipoMat(choice?: { value: unknown }): void {
+  changetipoMat(choice?: FilterPick<TipoMaterial2>): void {
     if (choice) {
-      this.chosenType.set(this.typeOptions().find((type) => isOption(type, choice.value)));
+      this.chosenType.set(choice.record);
       this.idTipoMat.set(choice.value);
     }
     const remembered = this.idTipoMat();

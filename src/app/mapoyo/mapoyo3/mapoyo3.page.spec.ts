@@ -18,6 +18,10 @@ const DOCUMENTS = 'POST 3/Material/material_original.php';
 const TYPES = 'POST 3/Material/materiales.php';
 const TRIMESTERS = 'GET 3/Material/trimestres.php';
 
+/** The type options every trimester offers in the tests of the request bodies. */
+const TYPE_LIST = [{ id_tipoMaterial: 4, material: 'Evaluación' }, { material: 'Sin id' }];
+const WITH_TYPES = new Map<string, unknown>([[BASE + '3/Material/materiales.php', TYPE_LIST]]);
+
 describe('Mapoyo3Page', () => {
   let test: ScreenTest<Mapoyo3Page>;
   /** The start-up requests: documents, types, trimesters. */
@@ -55,12 +59,12 @@ describe('Mapoyo3Page', () => {
     beforeEach(async () => {
       const [documents, types, trimestres] = startup;
       answer(documents, []);
-      answer(types, []);
+      answer(types, TYPE_LIST);
       answer(trimestres, [{ id_trimestre: 1 }, { id_trimestre: 2 }, { id_trimestre: 3 }]);
       await stable(test);
     });
-    const tap = (value: string) => sentBy(test, () => tapSegment(test, value));
-    const pick = (value: string) => sentBy(test, () => pickType(test, value));
+    const tap = (value: string) => sentBy(test, () => tapSegment(test, value), WITH_TYPES);
+    const pick = (value: string) => sentBy(test, () => pickType(test, value), WITH_TYPES);
 
     it.each<[string, () => Promise<string[]>, string[]]>([
       [
@@ -102,7 +106,7 @@ describe('Mapoyo3Page', () => {
       await stable(test);
       expect(segments(test)).toEqual([]);
       expect(rows(test)).toEqual([['Del primero', 'Campo formativo: Lenguajes']]);
-      expect(options(test)).toEqual([['Dosificación mensual=2', 'Todos=Todo']]);
+      expect(await options(test)).toEqual([['Dosificación mensual=2', 'Todos=Todo']]);
       expect(logged()).toEqual(failures);
     },
   );
@@ -117,7 +121,7 @@ describe('Mapoyo3Page', () => {
     takeSent(test.http).forEach(fail);
     await stable(test);
     expect(rows(test)).toEqual([['Primero', 'Campo formativo:']]);
-    expect(options(test)).toEqual([['Mensual=2', 'Todos=Todo']]);
+    expect(await options(test)).toEqual([['Mensual=2', 'Todos=Todo']]);
     expect(logged()).toEqual([
       '500 3/Material/material_original.php',
       '500 3/Material/materiales.php',

@@ -65,7 +65,7 @@ export class Mapoyo3Page extends CatalogueScreen implements OnInit {
   readonly items = this.documentos.items;
   readonly trimestres = this.trimestreList.items;
   readonly materiales = this.tipos.items;
-  /** The type selector's value: the user's latest choice, or "0" (its placeholder). */
+  /** The type selector's value: the user's latest choice since the trimester was selected, or "0" (its placeholder). */
   readonly selectedValue = signal('0');
   readonly selectedValue2 = signal('1');
   readonly valorSeleccionado = signal<string | undefined>(undefined);
@@ -79,10 +79,11 @@ export class Mapoyo3Page extends CatalogueScreen implements OnInit {
 
   /**
    * Selects a trimester: its documents of every type and its type options.
-   * The type selector keeps the user's latest choice, shown wherever the new
-   * trimester offers it.
+   * The type selector goes back to its placeholder, as the list now holds
+   * every type, so that a pick of the type shown before asks for it again.
    */
   getTrimestreSelected(trimestre: string): void {
+    this.selectedValue.set('0');
     this.selectedValue2.set(trimestre);
     this.getMaterialApoyo('Todo', trimestre);
     this.getOpcionesMaterial(trimestre);

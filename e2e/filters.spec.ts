@@ -324,6 +324,10 @@ test.describe('what each selector filters', () => {
 
   test('two selectors that both show "Todo" still say which is which', async ({ page }) => {
     await page.goto('/home/Audiovisual/Audiovisual3');
+    // Before a pick the name is said once (the placeholder lies hidden under it).
+    await expect(
+      select(page, 'app-audiovisual3', 'Asignatura').getByRole('button'),
+    ).toHaveAccessibleName('Asignatura');
     await pickOption(page, 'Asignatura', 'Todo');
     await pickOption(page, 'Bloque', 'Todo');
     for (const placeholder of ['Asignatura', 'Bloque']) {
@@ -347,9 +351,8 @@ test.describe('what each selector filters', () => {
   }) => {
     await page.goto('/home/Mapoyo/Mapoyo1');
     const selector = select(page, 'app-mapoyo1', 'Selecciona una opción');
-    await expect(selector.getByRole('button')).toHaveAccessibleName(
-      'Tipo de material, Selecciona una opción',
-    );
+    // One name: the label, which lies over the placeholder while nothing is chosen.
+    await expect(selector.getByRole('button')).toHaveAccessibleName('Tipo de material');
     await expect(selector.locator('[part="label"]')).toHaveText('Tipo de material');
     await expect(selector.locator('[part="label"]')).toBeVisible();
     await pickOption(page, 'Selecciona una opción', 'Dosificación anual');

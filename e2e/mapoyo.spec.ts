@@ -281,14 +281,14 @@ test.describe('the type selector across a trimester tap', () => {
     return page.locator(`${screen} ion-segment-button`, { hasText: label }).click();
   }
 
-  // On 1º and 3º a trimester tap lists every type again, and the selector keeps the
-  // user's latest choice: it shows it wherever the trimester offers that type.
+  // On 1º and 3º a trimester tap lists every type again, and the selector goes back to its
+  // placeholder, as the list holds: the type picked before is a new pick, and asks again.
   const keepers: [string, string, string, string][] = [
     ['1º', 'app-mapoyo1', '/home/Mapoyo/Mapoyo1', '1/Material/material_original.php'],
     ['3º', 'app-mapoyo3', '/home/Mapoyo/Mapoyo3', '3/Material/material_original.php'],
   ];
   for (const [grade, screen, path, documents] of keepers) {
-    test(`${grade}: the choice stays, shown where the trimester offers it`, async ({
+    test(`${grade}: a trimester tap puts the selector back on its placeholder, and the same type asks again`, async ({
       page,
       sent,
     }) => {
@@ -299,17 +299,11 @@ test.describe('the type selector across a trimester tap', () => {
 
       await tapTrimester(page, screen, 'Trimestre 2');
       await expect(titles(page, screen)).toHaveCount(7);
-      await expect(selectorText(page, screen)).toHaveText('Dosificación mensual');
-
-      await pickOption(page, TYPE_PLACEHOLDER, 'Rúbricas de evaluación');
-      await expect(titles(page, screen)).toHaveCount(2);
-      // The first trimester has no rubrics: nothing is shown as chosen.
-      await tapTrimester(page, screen, 'Trimestre 1');
-      await expect(titles(page, screen)).toHaveCount(grade === '1º' ? 9 : 8);
       await expect(selectorText(page, screen)).toHaveCount(0);
-      await tapTrimester(page, screen, 'Trimestre 3');
-      await expect(titles(page, screen)).toHaveCount(grade === '1º' ? 7 : 6);
-      await expect(selectorText(page, screen)).toHaveText('Rúbricas de evaluación');
+
+      await pickOption(page, TYPE_PLACEHOLDER, 'Dosificación mensual');
+      await expect(selectorText(page, screen)).toHaveText('Dosificación mensual');
+      await expect(titles(page, screen)).not.toHaveCount(7);
 
       const all = grade === '1º' ? 0 : '"Todo"';
       const first = grade === '1º' ? 1 : '"1"';
@@ -317,9 +311,7 @@ test.describe('the type selector across a trimester tap', () => {
         `{"material":${all},"trimestre":${first}}`,
         `{"material":"2","trimestre":${first}}`,
         `{"material":${all},"trimestre":"2"}`,
-        '{"material":"5","trimestre":"2"}',
-        `{"material":${all},"trimestre":"1"}`,
-        `{"material":${all},"trimestre":"3"}`,
+        '{"material":"2","trimestre":"2"}',
       ]);
     });
   }

@@ -10,7 +10,7 @@ const TAP_EVENTS = ['touchstart', 'pointerdown', 'mousedown', 'pointerup', 'mous
 /**
  * Holds back, for `DOUBLE_TAP_MS`, every tap that lands inside `place`: what
  * lay under a list that has just closed must not take the tap meant for the
- * list. Taps elsewhere, and the keyboard, pass.
+ * list. Taps elsewhere, on a list opened since, and the keyboard, pass.
  */
 export function shieldTaps(place: DOMRect, ms = DOUBLE_TAP_MS): void {
   if (place.width === 0 || place.height === 0) {
@@ -21,6 +21,10 @@ export function shieldTaps(place: DOMRect, ms = DOUBLE_TAP_MS): void {
   const hold = (event: Event) => {
     if (event.type === 'click' && (event as MouseEvent).detail === 0) {
       // A click from the keyboard, not a finger's.
+      return;
+    }
+    if ((event.target as Element | null)?.closest?.('ion-popover')) {
+      // A list open again in its place takes its taps.
       return;
     }
     const point =

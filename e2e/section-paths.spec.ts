@@ -1,3 +1,4 @@
+import { Page } from '@playwright/test';
 import { expect, test } from './support';
 
 /**
@@ -50,4 +51,40 @@ test.describe('a section path without a grade', () => {
       await expect(line).toBeVisible();
     });
   }
+});
+
+/**
+ * A typed video list lies under the 1º tab of the videos: the tab shows it
+ * marked however the list was reached, and a type the service doesn't know
+ * says it has no videos rather than showing a blank screen.
+ */
+test.describe('a typed video list', () => {
+  const marked = (page: Page) =>
+    page.getByRole('navigation', { name: 'Grados' }).getByRole('tab', { selected: true });
+
+  test('opened by its address marks the 1º tab, and so does one reached from the types', async ({
+    page,
+  }) => {
+    await page.goto('/home/Audiovisual/tipoav/2');
+    await expect(page.locator('app-tipoaudiovisual app-material-card').first()).toBeVisible();
+    await expect(marked(page)).toHaveAccessibleName('1º');
+
+    await page.getByRole('tab', { name: '1º', exact: true }).click();
+    await expect(page).toHaveURL(/\/home\/Audiovisual\/Audiovisual1$/);
+    await expect(marked(page)).toHaveAccessibleName('1º');
+    await page.locator('ion-card', { hasText: 'Videos por campo formativo' }).click();
+    await expect(page).toHaveURL(/\/home\/Audiovisual\/tipoav\/2$/);
+    await expect(marked(page)).toHaveAccessibleName('1º');
+  });
+
+  test('of a type the service does not know says it has no videos', async ({ page, sent }) => {
+    await page.goto('/home/Audiovisual/tipoav/999');
+    await expect(
+      page.locator('app-tipoaudiovisual').getByText('No hay videos disponibles.'),
+    ).toBeVisible();
+    await expect(marked(page)).toHaveAccessibleName('1º');
+    expect(sent.map((req) => req.body).filter(Boolean)).toContain(
+      '{"id_tipo_video":"999","id_grado":1}',
+    );
+  });
 });

@@ -13,25 +13,36 @@ test.use({ viewport: { width: 412, height: 915 } });
 
 /**
  * Records, one entry per frame from now on, whether the open list is in the
- * page and whether the selector shows its placeholder, as the frame was
- * drawn; `framesAfterPick` gives the frames after the list has gone.
+ * page and whether the selector shows its placeholder, as the frame is
+ * painted: read by a ResizeObserver, whose callbacks come after the frame's
+ * animation-frame callbacks (where Ionic and Angular draw) and its layout,
+ * just before the paint. A probe that changes width each frame makes one
+ * callback a frame. `framesAfterPick` gives the frames after the list has gone.
  */
 async function recordFrames(page: Page, selector: string): Promise<void> {
   await page.evaluate((selector) => {
     const shown: string[] = [];
     (window as unknown as { framesShown: string[] }).framesShown = shown;
     const select = document.querySelector(selector)!;
-    // Read once each frame's drawing is done (a task after its animation-frame callbacks): what it painted.
-    const frame = () =>
-      setTimeout(() => {
-        const part = select.shadowRoot!.querySelector('[part="text"], [part="placeholder"]');
-        shown.push(
-          `${document.querySelector('ion-popover') ? 'list' : 'gone'} ${part?.getAttribute('part')}`,
-        );
-        if (shown.length < 40) {
-          requestAnimationFrame(frame);
-        }
-      });
+    const probe = document.body.appendChild(document.createElement('div'));
+    probe.style.cssText = 'position: fixed; top: 0; left: 0; height: 1px; width: 1px';
+    const painted = new ResizeObserver(() => {
+      const part = select.shadowRoot!.querySelector('[part="text"], [part="placeholder"]');
+      shown.push(
+        `${document.querySelector('ion-popover') ? 'list' : 'gone'} ${part?.getAttribute('part')}`,
+      );
+      if (shown.length >= 40) {
+        painted.disconnect();
+        probe.remove();
+      }
+    });
+    painted.observe(probe);
+    const frame = () => {
+      probe.style.width = `${(shown.length % 2) + 1}px`;
+      if (shown.length < 40) {
+        requestAnimationFrame(frame);
+      }
+    };
     requestAnimationFrame(frame);
   }, selector);
 }

@@ -1,5 +1,5 @@
 import { Locator, Page, expect, test as base } from '@playwright/test';
-import { recordPresentedOverlays } from './settled';
+import { recordPresentedOverlays, settled } from './settled';
 
 export { presented, settled } from './settled';
 
@@ -131,11 +131,17 @@ export async function shownOption(page: Page, label: string): Promise<Locator> {
   return option;
 }
 
-/** Picks an option of a filter selector by its placeholder and label. */
+/**
+ * Picks an option of a filter selector by its placeholder and label, and
+ * waits until the screen has settled: the list goes in one task and the
+ * selector draws the pick in the next frame, so a read right after the list
+ * has gone can see the placeholder, which is never painted.
+ */
 export async function pickOption(page: Page, placeholder: string, label: string): Promise<void> {
   await page.locator(`ion-select[placeholder="${placeholder}"]:visible`).click();
   await (await shownOption(page, label)).click();
   await expect(page.locator('ion-popover')).toHaveCount(0);
+  await settled(page);
 }
 
 /** The requests sent to one endpoint (path below the service base, e.g. "2/Libro/getLibros.php"). */

@@ -10,7 +10,7 @@ import { GradeTab, SectionTabsComponent } from './section-tabs.component';
 })
 export class AudiovisualPage {
   protected readonly tabs: GradeTab[] = [
-    { label: '1º', tab: 'Audiovisual1' },
+    { label: '1º', tab: 'Audiovisual1', holds: ['tipoav'] },
     { label: '2º', tab: 'Audiovisual2' },
     { label: '3º', tab: 'Audiovisual3' },
   ];

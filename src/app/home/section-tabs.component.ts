@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, viewChild } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
@@ -9,10 +9,12 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { home } from 'ionicons/icons';
 
-/** A grade tab of a section: its label and the child path of its screen. */
+/** A grade tab of a section: its label, the child path of its screen, and the other paths it holds. */
 export interface GradeTab {
   label: string;
   tab: string;
+  /** Further child paths shown under this tab (the typed video lists under 1º). */
+  holds?: readonly string[];
 }
 
 /**
@@ -31,13 +33,13 @@ export interface GradeTab {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel, IonRippleEffect],
   template: `
-    <ion-tabs>
+    <ion-tabs (ionTabsDidChange)="marked($event.tab)">
       <nav slot="bottom" aria-label="Grados" [style.--tabs]="tabs().length">
         <a class="home ion-activatable" href="/home" aria-label="Inicio" (click)="goHome($event)">
           <ion-icon name="home" aria-hidden="true" />
           <ion-ripple-effect type="unbounded" />
         </a>
-        <ion-tab-bar color="primary">
+        <ion-tab-bar #bar color="primary">
           @for (grade of tabs(); track grade.tab) {
             <ion-tab-button [tab]="grade.tab">
               <ion-label>{{ grade.label }}</ion-label>
@@ -95,9 +97,21 @@ export interface GradeTab {
 export class SectionTabsComponent {
   private readonly navController = inject(NavController);
   readonly tabs = input.required<GradeTab[]>();
+  private readonly bar = viewChild.required('bar', { read: IonTabBar });
 
   constructor() {
     addIcons({ home });
+  }
+
+  /**
+   * Marks the grade tab that holds the path shown: Ionic marks the tab named
+   * by the path's first step, and a path under a grade (`tipoav/2`) names none.
+   */
+  protected marked(shown: string): void {
+    const holder = this.tabs().find((grade) => grade.holds?.includes(shown));
+    if (holder) {
+      this.bar().selectedTab = holder.tab;
+    }
   }
 
   /** Back to the home screen as it was left; the section and its tab screens are discarded. */

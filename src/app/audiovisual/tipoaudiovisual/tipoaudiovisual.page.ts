@@ -99,7 +99,7 @@ export class TipoaudiovisualPage extends CatalogueScreen implements OnInit {
   /** The video list of the videos answer, if it has one. */
   protected readonly videos = computed(() => fieldOf(this.data_video(), 'data'));
 
-  /** Whether the videos answer brought a list, so a choice that matches none can say so. */
+  /** Whether the videos answer brought a list, so an empty one (a type without videos, a choice that matches none) can say so. */
   protected readonly tieneLista = computed(() => Array.isArray(this.videos()));
 
   /** Both filters stay the number 0 until the user picks. */

@@ -13,7 +13,7 @@ import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { promisify } from 'node:util';
 import { endpoints } from './check-service/endpoints.mjs';
-import { judgeAddress, rutaLibro } from './check-service/material-address.mjs';
+import { judgeAddress, openedAddress, rutaLibro } from './check-service/material-address.mjs';
 import { cert, key } from './check-service/self-signed.test-fixture.mjs';
 import { routes } from '../sample-service/routes.mjs';
 
@@ -478,6 +478,19 @@ describe('check-service against a site it does not reach', () => {
   });
 });
 
+describe("the app's table of material addresses, on the check's rule", () => {
+  const table = JSON.parse(
+    readFileSync(new URL('../src/app/viewers/web-address.cases.json', import.meta.url), 'utf8'),
+  );
+  for (const group of table.groups) {
+    it(`${group.where}: every case opens where the app opens it`, () => {
+      for (const [why, address, opens] of group.cases) {
+        assert.equal(openedAddress(address, group.siteRoot, group.app), opens, why);
+      }
+    });
+  }
+});
+
 describe('where a material address leads from a shell', () => {
   const siteRoot = 'https://escuela.example.mx/sitio/';
   it('opens https, blocks http, resolves relative ones against siteRoot, and never opens the rest', () => {
@@ -489,6 +502,8 @@ describe('where a material address leads from a shell', () => {
       ['libros/a.pdf', 'site', 'https://escuela.example.mx/sitio/libros/a.pdf'],
       ['/libros/a.pdf', 'site', 'https://escuela.example.mx/libros/a.pdf'],
       ['//otro.example.org/a.pdf', 'never', undefined],
+      ['http:/libros/a.pdf', 'never', undefined],
+      ['https://localhost/home', 'never', undefined],
       ['javascript:alert(1)', 'never', undefined],
       [' JavaScript:alert(1)', 'never', undefined],
       ['data:text/html,<b>x</b>', 'never', undefined],

@@ -1,5 +1,5 @@
 import { BrowserContext, Page, Request } from '@playwright/test';
-import { SAMPLE } from '../support';
+import { SAMPLE, fromTest } from '../support';
 import { VIEWER, closeViewer, settle } from './actions';
 import { Rec } from './answers';
 import { FaultCases, expect, test as faultTest } from './fixtures';
@@ -119,7 +119,9 @@ async function routeSite(context: BrowserContext, app: URL): Promise<void> {
   );
   await context.route(`${app.origin}/sample/**`, async (route) => {
     const { pathname, search } = new URL(route.request().url());
-    await route.fulfill({ response: await route.fetch({ url: `${SAMPLE}${pathname}${search}` }) });
+    await route.fulfill({
+      response: await route.fetch({ url: fromTest(`${SAMPLE}${pathname}${search}`) }),
+    });
   });
 }
 

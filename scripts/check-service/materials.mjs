@@ -1,10 +1,11 @@
 /**
  * A few of an endpoint's materials, fetched as the shells would load them:
  * the first SAMPLED addresses of each field that the app opens, each with a
- * GET of its first KiB. What breaks a viewer is a failure: no answer, a
- * status outside 2xx, a frame the site forbids (X-Frame-Options, CSP
- * frame-ancestors) and, for a PDF the book viewer fetches itself on Android,
- * another content type or no CORS for the shell's origin.
+ * GET of its first KiB. What breaks a viewer is a failure: a status outside
+ * 2xx, a frame the site forbids (X-Frame-Options, CSP frame-ancestors) and,
+ * for a PDF the book viewer fetches itself on Android, another content type
+ * or no CORS for the shell's origin. A material not reached from where the
+ * check runs is a warning: a phone's network may reach it.
  */
 import { sendFirstBytes } from './probe.mjs';
 

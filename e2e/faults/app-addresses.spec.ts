@@ -107,6 +107,7 @@ const FIELDS: Record<string, { path: string; field: string }> = {
   'Dosificaciones 1º': { path: '1/Material/material_original.php', field: 'url_material' },
   'Dosificaciones 2º': { path: '2/mapoyo2/materialApoyo.php', field: 'url' },
   'Dosificaciones 3º': { path: '3/Material/material_original.php', field: 'url_material' },
+  'home screen': { path: '/Visitas/mas_vistos.php', field: 'url' },
 };
 
 /** The site stand-in's pages the families need: the redirect, and the site's pages on the app's origin. */
@@ -153,15 +154,23 @@ async function appsRunning(pages: Page[], page: Page): Promise<string[]> {
 
 test.describe.configure({ mode: 'parallel' });
 
-const RUNS = Object.keys(families(new URL('http://localhost:1/'), '1')).flatMap((family) =>
-  (family.startsWith('a site address that redirects') ? EVERY : SOME).map((name) => ({
-    family,
-    screen: screens.find((s) => s.name === name)!,
-  })),
-);
+const REDIRECT = 'a site address that redirects to the app';
+const home = screens.find((s) => s.name === 'home screen')!;
+const RUNS = [
+  ...Object.keys(families(new URL('http://localhost:1/'), '1')).flatMap((family) =>
+    (family === REDIRECT ? EVERY : SOME).map((name) => ({
+      family,
+      screen: screens.find((s) => s.name === name)!,
+      tipo: undefined as number | undefined,
+    })),
+  ),
+  // The carousel's cards: a book (1), an interactive material (2), a video (3).
+  ...[1, 2, 3].map((tipo) => ({ family: REDIRECT, screen: home, tipo })),
+];
 
-for (const { family, screen } of RUNS) {
-  test(`${family}: ${screen.name}`, async ({ page, context, fake, errors, windows, baseURL }) => {
+for (const { family, screen, tipo } of RUNS) {
+  const name = tipo ? `${screen.name}, material type ${tipo}` : screen.name;
+  test(`${family}: ${name}`, async ({ page, context, fake, errors, windows, baseURL }) => {
     const app = new URL(baseURL!);
     const samplePort = new URL(SAMPLE).port;
     const addresses = [
@@ -177,26 +186,36 @@ for (const { family, screen } of RUNS) {
       ...endpoint.record(i, 0),
       [endpoint.long]: `Material ${i}`,
       [field]: address,
+      ...(tipo ? { id_tipo_material: tipo } : {}),
     });
-    const records = addresses.map(({ sent }, i) => record(i, sent));
-    fake.answer(path, endpoint.wrapped ? { data: records } : records);
-    await page.goto(screen.path);
-    await expect(page.locator(endpoint.view.tap!)).toHaveCount(addresses.length);
-    await expect(page.locator('ion-loading')).toHaveCount(0);
+    const answer = (records: Rec[]) =>
+      fake.answer(path, endpoint.wrapped ? { data: records } : records);
+    if (!tipo) {
+      answer(addresses.map(({ sent }, i) => record(i, sent)));
+      await page.goto(screen.path);
+      await expect(page.locator(endpoint.view.tap!)).toHaveCount(addresses.length);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+    }
 
     for (const [i, address] of addresses.entries()) {
       await cases.check(
         JSON.stringify(address.sent),
         async () => {
+          if (tipo) {
+            // One card at a time: the carousel shows only the first two in full.
+            answer([record(i, address.sent)]);
+            await page.goto(screen.path);
+          }
           const visits = fake.visits.length;
           const opened = windows.length;
           await page
             .locator(endpoint.view.tap!)
             .filter({ hasText: `Material ${i}` })
             .click();
+          // The carousel posts no visits.
           await expect
             .poll(() => fake.visits.length, { message: 'the visit is posted' })
-            .toBe(visits + 1);
+            .toBe(screen.visit ? visits + 1 : visits);
           await opensAsItShould(page, screen, address, windows, opened);
           expect(elsewhere, 'no other copy of the app asked the service for anything').toEqual([]);
           expect(

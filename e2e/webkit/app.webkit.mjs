@@ -217,6 +217,39 @@ describe('WebKit at a phone size', () => {
     });
   }
 
+  // WebKit broke "Matemáticas" as "Matemática" / "s" (its fonts are wider here than
+  // Chromium's, which fit it on one line): a word that does not fit is cut with an ellipsis.
+  it('2º videos: chosen values break only between words, at the usual and at larger text sizes', async () => {
+    await openApp(driver, '/home/Audiovisual/Audiovisual2');
+    await expectCount(driver, 'app-audiovisual2 app-material-card', 19);
+    await pick(driver, 'Asignatura', 'Matemáticas');
+    await pick(driver, 'Bloque', 'Bloque 1');
+    await pick(driver, 'Perfil', 'Padres de familia');
+    for (const size of ['100%', '130%', '160%']) {
+      const broken = await driver.executeScript(
+        `document.documentElement.style.fontSize = arguments[0];
+        await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+        return [...document.querySelectorAll('app-audiovisual2 ion-select')].flatMap((select) => {
+          const text = select.shadowRoot.querySelector('[part="text"]');
+          const words = [];
+          const node = text.firstChild;
+          for (const match of node.textContent.matchAll(/\\S+/g)) {
+            const range = document.createRange();
+            range.setStart(node, match.index);
+            range.setEnd(node, match.index + match[0].length);
+            const lines = new Set([...range.getClientRects()].map((rect) => Math.round(rect.top)));
+            if (lines.size > 1) words.push(match[0] + ' broken across ' + lines.size + ' lines');
+          }
+          return words;
+        });`,
+        size,
+      );
+      await screenshot(driver, `audiovisual2-text-${size.replace('%', '')}`);
+      assert.deepEqual(broken, [], `at a text size of ${size}`);
+    }
+    await driver.executeScript("document.documentElement.style.fontSize = ''");
+  });
+
   it("2º textbooks: a PDF book shows in the viewer's frame, which WebKit draws as an iPhone does", async () => {
     await openApp(driver, '/home/libros/libros2');
     await tap(driver, 'app-libros2 app-material-row', 'Español. Segundo grado');

@@ -4,13 +4,14 @@
  */
 export const DOUBLE_TAP_MS = 350;
 
-/** The events of a tap, from the finger's press to the click it makes. */
-const TAP_EVENTS = ['touchstart', 'pointerdown', 'mousedown', 'pointerup', 'mouseup', 'click'];
+/** The events that start a finger's tap; a touch held back at its start makes no click. */
+const TAP_EVENTS = ['pointerdown', 'touchstart'];
 
 /**
- * Holds back, for `DOUBLE_TAP_MS`, every tap that lands inside `place`: what
- * lay under a list that has just closed must not take the tap meant for the
- * list. Taps elsewhere, on a list opened since, and the keyboard, pass.
+ * Holds back, for `DOUBLE_TAP_MS`, every finger's tap that lands inside
+ * `place`: what lay under a list that has just closed must not take the tap
+ * meant for the list. Taps elsewhere, on a list opened since, a mouse's
+ * clicks and the keyboard pass.
  */
 export function shieldTaps(place: DOMRect, ms = DOUBLE_TAP_MS): void {
   if (place.width === 0 || place.height === 0) {
@@ -19,18 +20,16 @@ export function shieldTaps(place: DOMRect, ms = DOUBLE_TAP_MS): void {
   const inside = (x: number, y: number) =>
     x >= place.left && x <= place.right && y >= place.top && y <= place.bottom;
   const hold = (event: Event) => {
-    if (event.type === 'click' && (event as MouseEvent).detail === 0) {
-      // A click from the keyboard, not a finger's.
-      return;
-    }
-    if ((event.target as Element | null)?.closest?.('ion-popover')) {
-      // A list open again in its place takes its taps.
+    const touch =
+      event instanceof PointerEvent ? event.pointerType === 'touch' : 'changedTouches' in event;
+    if (!touch || (event.target as Element | null)?.closest?.('ion-popover')) {
+      // Not a finger's, or on a list open again in its place.
       return;
     }
     const point =
-      'changedTouches' in event ? (event as TouchEvent).changedTouches[0] : (event as MouseEvent);
+      'changedTouches' in event ? (event as TouchEvent).changedTouches[0] : (event as PointerEvent);
     if (point && inside(point.clientX, point.clientY)) {
-      // A touch held back makes no mouse events or click; a click held back reaches nothing.
+      // The press reaches nothing (no ripple); the touch's start held back makes no click.
       event.preventDefault();
       event.stopImmediatePropagation();
     }

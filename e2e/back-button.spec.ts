@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 import { MATERIALS, nativeCalls, openInShell, pressBack } from './android-shell';
-import { SAMPLE, expect, pickOption, test } from './support';
+import { SAMPLE, expect, pickOption, presented, test } from './support';
 
 /** The rows of a textbook screen; `grade` is 1, 2 or 3. */
 const rows = (page: Page, grade: number) => page.locator(`app-libros${grade} app-material-row`);
@@ -132,6 +132,29 @@ test.describe('back', () => {
     await expect(page).toHaveURL(/\/home$/);
     await expect(page.locator('app-home h1')).toBeVisible();
     await expect(page.locator('app-informatico2')).toHaveCount(0);
+  });
+
+  // The frame's pages are in the browser's own history: its back goes through them first.
+  // The device's back closes the viewer at once (below).
+  test("the browser's back, after a link followed inside a viewer's frame, goes back inside the frame, then closes the viewer", async ({
+    page,
+  }) => {
+    await linkActivities(page, SAMPLE);
+    const activities = page.locator('app-informatico2 app-material-row');
+    await page.goto('/home/Informatico/Informatico2');
+    await activities.first().click();
+    await presented(viewer(page));
+    const frame = page.frameLocator('ion-modal iframe');
+    await frame.getByRole('link', { name: 'Siguiente' }).click();
+    await expect(frame.locator('#paso')).toHaveText('Paso 2');
+
+    await page.goBack();
+    await expect(frame.locator('#paso')).toHaveText('Paso 1');
+    await expect(viewer(page)).toHaveCount(1);
+    await page.goBack();
+    await expect(viewer(page)).toHaveCount(0);
+    await expect(page).toHaveURL(/\/home\/Informatico\/Informatico2$/);
+    await expect(activities).not.toHaveCount(0);
   });
 
   test("the browser's back closes a selector's list, keeping the option shown, and a pick leaves history as it was", async ({

@@ -148,10 +148,12 @@ test.describe('back', () => {
     await frame.getByRole('link', { name: 'Siguiente' }).click();
     await expect(frame.locator('#paso')).toHaveText('Paso 2');
 
-    await page.goBack();
+    // The browser's back button goes through the joint history; Playwright's goBack waits for the page itself.
+    const browserBack = () => page.evaluate(() => history.back());
+    await browserBack();
     await expect(frame.locator('#paso')).toHaveText('Paso 1');
     await expect(viewer(page)).toHaveCount(1);
-    await page.goBack();
+    await browserBack();
     await expect(viewer(page)).toHaveCount(0);
     await expect(page).toHaveURL(/\/home\/Informatico\/Informatico2$/);
     await expect(activities).not.toHaveCount(0);

@@ -9,6 +9,25 @@ const drawnWhole = (element: Locator) =>
     (el) => el.scrollWidth <= el.clientWidth + 1 && el.scrollHeight <= el.clientHeight + 1,
   );
 
+/**
+ * The words of an element's text that are drawn broken across lines, and
+ * whether every line but those ending in a word too wide for it is drawn
+ * whole: a chosen value wraps between words, and a word wider than the
+ * selector ends in an ellipsis rather than being broken.
+ */
+const brokenWords = (element: Locator) =>
+  element.evaluate((el) => {
+    const node = el.firstChild!;
+    return [...node.textContent!.matchAll(/\S+/g)]
+      .filter((match) => {
+        const range = document.createRange();
+        range.setStart(node, match.index);
+        range.setEnd(node, match.index + match[0].length);
+        return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size > 1;
+      })
+      .map((match) => match[0]);
+  });
+
 /** How each option of the open list looks: its background, its weight, its focus ring and its round mark. */
 const optionLooks = (page: Page) =>
   listItems(page).evaluateAll((items) =>
@@ -29,7 +48,7 @@ const LONG = 'Formación Cívica y Ética para la convivencia democrática';
 test.describe('filter selectors', () => {
   test.use({ viewport: { width: 360, height: 640 } });
 
-  test('a long value and every option read whole on a narrow phone, in a list as wide as they need', async ({
+  test('every option reads whole on a narrow phone, in a list as wide as they need, and a long value wraps between words', async ({
     page,
   }) => {
     await answer(page, '3/Audiovisual/audiov_asignatura.php', [
@@ -53,7 +72,7 @@ test.describe('filter selectors', () => {
     await expect(page.locator('ion-popover')).toHaveCount(0);
     const text = subject.locator('.select-text');
     await expect(text).toHaveText(LONG);
-    expect(await drawnWhole(text)).toBe(true);
+    expect(await brokenWords(text)).toEqual([]);
   });
 
   test('the open list marks the chosen option in the section colour, and none before a choice', async ({

@@ -158,6 +158,13 @@ export function pick(test: ScreenTest<unknown>, selector: number, value: unknown
   (selects[selector].componentInstance as FilterSelectComponent).picked.emit(value);
 }
 
+/** The records each filter selector was given, in the order of the selectors. */
+export function selectorRecords(test: ScreenTest<unknown>): unknown[] {
+  return test.fixture.debugElement
+    .queryAll(By.directive(FilterSelectComponent))
+    .map((select) => (select.componentInstance as FilterSelectComponent).records());
+}
+
 /** The selector shown with this placeholder. */
 export function selectorOf(test: ScreenTest<unknown>, placeholder: string): HTMLIonSelectElement {
   const select = [...test.host.querySelectorAll('ion-select')].find(

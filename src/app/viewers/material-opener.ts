@@ -11,7 +11,7 @@ import type { ToastController } from '@ionic/angular/toast-controller';
 import { filter } from 'rxjs';
 import { NATIVE_SHELL } from '../device/native-shell';
 import { FocusReturn, returnFocus } from '../focus/focus-return';
-import { materialAddress } from './web-address';
+import { materialAddress } from './material-address';
 
 /** What the video viewer shows; absent values keep the viewer's empty starting text. */
 interface VideoInputs {

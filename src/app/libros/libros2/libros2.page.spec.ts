@@ -10,6 +10,7 @@ import {
   failureLine,
   pick,
   rows,
+  selectorRecords,
   stable,
   takeSent,
   tapMaterial,
@@ -150,6 +151,19 @@ describe('Libros2Page', () => {
       [...select.querySelectorAll('ion-select-option')].map((option) => option.textContent?.trim()),
     );
     expect(labels).toEqual([['Todo'], ['Todo']]);
+  });
+
+  it('gives the selectors the option lists whenever their answers come, after the books too', async () => {
+    test = createScreen(Libros2Page);
+    await stable(test);
+    await reply(test.http.expectOne(LIST), [book(1, 'Historia')]);
+    answer(test.http.expectOne(SUBJECTS), [{ id_asignatura: 7, asignatura: 'Artes' }]);
+    await stable(test);
+    await reply(test.http.expectOne(PROFILES), [{ id_perfil: 2, perfil: 'Docente' }]);
+    expect(selectorRecords(test)).toEqual([
+      [{ id_perfil: 2, perfil: 'Docente' }],
+      [{ id_asignatura: 7, asignatura: 'Artes' }],
+    ]);
   });
 
   it('shows grado, titulo_libro and perfil on each row, in the order of the answer', async () => {

@@ -1,5 +1,5 @@
 import { siteRoot } from '../../environments/site-root';
-import { materialAddress } from './web-address';
+import { materialAddress } from './material-address';
 
 describe('materialAddress', () => {
   const app = document.baseURI;

@@ -31,7 +31,11 @@ describe('the repair after overlays close', () => {
     TestBed.configureTestingModule({ providers: appConfig.providers });
     TestBed.inject(ApplicationRef);
     const closing = page('ion-loading', true);
-    document.body.append(document.createElement('ion-popover'));
+    // Shown: Ionic marks an overlay hidden until it is presented.
+    const showing = document.createElement('ion-popover');
+    document.body.append(showing);
+    await new Promise((resolve) => setTimeout(resolve));
+    showing.classList.remove('overlay-hidden');
     await closed(closing);
     expect(outlet().getAttribute('aria-hidden')).toBe('true');
   });

@@ -3,7 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { Subject, defer, throwError } from 'rxjs';
 import { LoadingNotice } from '../grade-screen/loading-notice.service';
-import { SLOW_MS, ScreenList, onlyList } from '../grade-screen/screen-list';
+import { ScreenList, onlyList } from '../grade-screen/screen-list';
 import { ServiceRecord } from '../values/records';
 import { RecordListComponent, RecordTemplateDirective } from './record-list.component';
 
@@ -117,12 +117,12 @@ describe('the list block of a screen list', () => {
     expect(fixture.componentInstance.startUp).not.toHaveBeenCalled();
   });
 
-  it(`shows the progress bar and marks the rows only once a request has waited ${SLOW_MS} ms, and not under the notice`, async () => {
+  it(`shows the progress bar and marks the rows only once a request has waited 300 ms, and not under the notice`, async () => {
     vi.useFakeTimers();
     reply([{ id: 1, titulo: 'Historia' }]);
     const request = new Subject<unknown>();
     list.send(request);
-    vi.advanceTimersByTime(SLOW_MS - 1);
+    vi.advanceTimersByTime(299);
     expect(drawn()).toMatchObject({ progress: false, replacing: false });
     vi.advanceTimersByTime(1);
     expect(drawn()).toMatchObject({ rows: ['Historia'], progress: true, replacing: true });

@@ -22,6 +22,14 @@ export abstract class CatalogueScreen {
   private readonly lists: ScreenList<object>[] = [];
   private readonly busy = computed(() => this.lists.some((list) => list.pending()));
 
+  /**
+   * Whether the screen says that it is working: a list has waited for its
+   * answer a while, and no loading notice says so already.
+   */
+  protected readonly working = computed(
+    () => this.lists.some((list) => list.slow()) && !this.notice.covering(),
+  );
+
   /** The screen's start-up requests, in their order, as on creation (without the notice). */
   protected abstract startUp(): void;
 

@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  input,
+  output,
+  signal,
+} from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -23,13 +31,18 @@ import { accessibleName } from './accessible-name';
         <ion-icon slot="start" size="large" color="medium" [name]="name" aria-hidden="true" />
       } @else {
         <ion-thumbnail slot="start">
-          <img
-            [src]="img()"
-            [alt]="alt() ?? lines()[main()]"
-            loading="lazy"
-            width="56"
-            height="56"
-          />
+          @if (broken()) {
+            <div class="picture-missing"></div>
+          } @else {
+            <img
+              [src]="img()"
+              [alt]="alt() ?? lines()[main()]"
+              loading="lazy"
+              width="56"
+              height="56"
+              (error)="broken.set(true)"
+            />
+          }
         </ion-thumbnail>
       }
       <ion-label class="ion-text-wrap">
@@ -58,6 +71,8 @@ export class MaterialRowComponent {
 
   private readonly focusReturn = inject(FocusReturn);
   protected readonly label = computed(() => accessibleName(this.lines()));
+  /** A thumbnail that can't load gives way to the section's colour. */
+  protected readonly broken = signal(false);
 
   protected tap(event: Event): void {
     this.focusReturn.mark(event.currentTarget as HTMLElement);

@@ -14,6 +14,7 @@ import { afterPaint } from '../../ui/after-paint';
 import { DisplayTextPipe } from '../../ui/display-text.pipe';
 import { RecordListComponent, RecordTemplateDirective } from '../../ui/record-list.component';
 import { VIDEOS } from '../../sections';
+import { ContentStatusComponent } from '../../ui/content-status.component';
 import { SectionHeaderComponent } from '../../ui/section-header.component';
 import { Audiovisual1Service, TipoVideo } from './audiovisual1.service';
 
@@ -25,6 +26,7 @@ const TIPO_PATH = '/home/Audiovisual/tipoav';
   selector: 'app-audiovisual1',
   imports: [
     IonContent,
+    ContentStatusComponent,
     IonCard,
     IonCardHeader,
     IonCardTitle,

@@ -20,6 +20,7 @@ import {
   emptyLine,
 } from '../../ui/record-list.component';
 import { VIDEOS } from '../../sections';
+import { ContentStatusComponent } from '../../ui/content-status.component';
 import { SectionHeaderComponent } from '../../ui/section-header.component';
 import { Audiovisual2Service, Video2 } from './audiovisual2.service';
 
@@ -33,6 +34,7 @@ import { Audiovisual2Service, Video2 } from './audiovisual2.service';
   selector: 'app-audiovisual2',
   imports: [
     IonContent,
+    ContentStatusComponent,
     SectionHeaderComponent,
     FilterBarComponent,
     FilterSelectComponent,

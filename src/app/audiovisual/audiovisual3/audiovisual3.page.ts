@@ -20,6 +20,7 @@ import {
   emptyLine,
 } from '../../ui/record-list.component';
 import { VIDEOS } from '../../sections';
+import { ContentStatusComponent } from '../../ui/content-status.component';
 import { SectionHeaderComponent } from '../../ui/section-header.component';
 import { Audiovisual3Service, Video3 } from './audiovisual3.service';
 
@@ -32,6 +33,7 @@ import { Audiovisual3Service, Video3 } from './audiovisual3.service';
   selector: 'app-audiovisual3',
   imports: [
     IonContent,
+    ContentStatusComponent,
     SectionHeaderComponent,
     FilterBarComponent,
     FilterSelectComponent,

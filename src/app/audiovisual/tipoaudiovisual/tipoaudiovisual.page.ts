@@ -29,6 +29,7 @@ import {
   emptyLine,
 } from '../../ui/record-list.component';
 import { VIDEOS } from '../../sections';
+import { ContentStatusComponent } from '../../ui/content-status.component';
 import { SectionHeaderComponent } from '../../ui/section-header.component';
 import { Audio1Pipe, TODOS } from '../audio1.pipe';
 import {
@@ -49,6 +50,7 @@ import {
   selector: 'app-tipoaudiovisual',
   imports: [
     IonContent,
+    ContentStatusComponent,
     IonIcon,
     RouterLink,
     IonRouterLink,

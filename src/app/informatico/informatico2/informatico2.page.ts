@@ -20,6 +20,7 @@ import {
   emptyLine,
 } from '../../ui/record-list.component';
 import { INTERACTIVOS } from '../../sections';
+import { ContentStatusComponent } from '../../ui/content-status.component';
 import { SectionHeaderComponent } from '../../ui/section-header.component';
 import { Asignatura2, Bloque2, Informatico2, Informatico2Service } from './informatico2.service';
 
@@ -31,6 +32,7 @@ import { Asignatura2, Bloque2, Informatico2, Informatico2Service } from './infor
   selector: 'app-informatico2',
   imports: [
     IonContent,
+    ContentStatusComponent,
     SectionHeaderComponent,
     FilterBarComponent,
     FilterSelectComponent,

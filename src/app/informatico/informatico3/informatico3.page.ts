@@ -20,6 +20,7 @@ import {
   emptyLine,
 } from '../../ui/record-list.component';
 import { INTERACTIVOS } from '../../sections';
+import { ContentStatusComponent } from '../../ui/content-status.component';
 import { SectionHeaderComponent } from '../../ui/section-header.component';
 import { Asignatura3, Bloque3, Informatico3, Informatico3Service } from './informatico3.service';
 
@@ -31,6 +32,7 @@ import { Asignatura3, Bloque3, Informatico3, Informatico3Service } from './infor
   selector: 'app-informatico3',
   imports: [
     IonContent,
+    ContentStatusComponent,
     SectionHeaderComponent,
     FilterBarComponent,
     FilterSelectComponent,

@@ -7,6 +7,7 @@ import { ListStatusComponent } from '../../ui/list-status.component';
 import { MaterialRowComponent } from '../../ui/material-row.component';
 import { RecordListComponent, RecordTemplateDirective } from '../../ui/record-list.component';
 import { LIBROS } from '../../sections';
+import { ContentStatusComponent } from '../../ui/content-status.component';
 import { SectionHeaderComponent } from '../../ui/section-header.component';
 import { TipoLibroPipe } from '../tipo-libro.pipe';
 import { Libro1, Libros1Service } from './libros1.service';
@@ -27,6 +28,7 @@ const CATEGORIAS: readonly { numero: number; titulo: string }[] = [
   selector: 'app-libros1',
   imports: [
     IonContent,
+    ContentStatusComponent,
     SectionHeaderComponent,
     MaterialRowComponent,
     RecordListComponent,

@@ -21,6 +21,7 @@ import {
   emptyLine,
 } from '../../ui/record-list.component';
 import { LIBROS } from '../../sections';
+import { ContentStatusComponent } from '../../ui/content-status.component';
 import { SectionHeaderComponent } from '../../ui/section-header.component';
 import { Libro2, Libros2Service } from './libros2.service';
 
@@ -50,6 +51,7 @@ function rutaLibro(ver_libro: string): string {
   selector: 'app-libros2',
   imports: [
     IonContent,
+    ContentStatusComponent,
     SectionHeaderComponent,
     FilterBarComponent,
     FilterSelectComponent,

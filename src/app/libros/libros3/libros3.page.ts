@@ -21,6 +21,7 @@ import {
   RecordTemplateDirective,
   emptyLine,
 } from '../../ui/record-list.component';
+import { ContentStatusComponent } from '../../ui/content-status.component';
 import { SectionHeaderComponent } from '../../ui/section-header.component';
 import { Libro3, Libros3Service } from './libros3.service';
 
@@ -33,6 +34,7 @@ import { Libro3, Libros3Service } from './libros3.service';
   selector: 'app-libros3',
   imports: [
     IonContent,
+    ContentStatusComponent,
     SectionHeaderComponent,
     FilterBarComponent,
     FilterSelectComponent,

@@ -20,6 +20,7 @@ import {
   emptyLine,
 } from '../../ui/record-list.component';
 import { MAPOYO } from '../../sections';
+import { ContentStatusComponent } from '../../ui/content-status.component';
 import { SectionHeaderComponent } from '../../ui/section-header.component';
 import { PlanDocumentComponent } from '../plan-document.component';
 import { Trimestre } from '../plan-records';
@@ -47,6 +48,7 @@ function isOption(type: TipoMaterial2, value: unknown): boolean {
   selector: 'app-mapoyo2',
   imports: [
     IonContent,
+    ContentStatusComponent,
     SectionHeaderComponent,
     TrimesterSegmentsComponent,
     FilterSelectComponent,

@@ -18,6 +18,7 @@ import {
   emptyLine,
 } from '../../ui/record-list.component';
 import { MAPOYO } from '../../sections';
+import { ContentStatusComponent } from '../../ui/content-status.component';
 import { SectionHeaderComponent } from '../../ui/section-header.component';
 import { PlanDocumentComponent } from '../plan-document.component';
 import { Trimestre } from '../plan-records';
@@ -34,6 +35,7 @@ import { Documento3, Mapoyo3Service, TipoMaterial3 } from './mapoyo3.service';
   selector: 'app-mapoyo3',
   imports: [
     IonContent,
+    ContentStatusComponent,
     SectionHeaderComponent,
     TrimesterSegmentsComponent,
     FilterSelectComponent,

@@ -3,30 +3,32 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { Subject, defer, throwError } from 'rxjs';
 import { LoadingNotice } from '../grade-screen/loading-notice.service';
+import { CatalogueScreen } from '../grade-screen/catalogue-screen';
 import { ScreenList, onlyList } from '../grade-screen/screen-list';
+import { VisitasService } from '../service/visitas.service';
+import { MaterialOpener } from '../viewers/material-opener';
+import { ContentStatusComponent } from './content-status.component';
 import { ServiceRecord } from '../values/records';
 import { RecordListComponent, RecordTemplateDirective } from './record-list.component';
 
+/** A screen with one list, drawn as every list screen draws its list. */
 @Component({
-  imports: [RecordListComponent, RecordTemplateDirective],
+  imports: [RecordListComponent, RecordTemplateDirective, ContentStatusComponent],
   template: `
-    <app-record-list [list]="list" idField="id" empty="No hay libros para esta selección.">
+    <app-content-status [refresh]="refresh" [working]="working()" />
+    <app-record-list [list]="books" idField="id" empty="No hay libros para esta selección.">
       <ng-template appRecord let-record>
         <p class="row">{{ record['titulo'] }}</p>
       </ng-template>
     </app-record-list>
   `,
 })
-class ListHost {
+class ListHost extends CatalogueScreen {
   readonly startUp = vi.fn();
-  readonly list = new ScreenList<ServiceRecord>({
-    applies: onlyList,
-    failures: 'ignore',
-    startUp: this.startUp,
-  });
+  readonly books = this.list<ServiceRecord>({ applies: onlyList, failures: 'ignore' });
 }
 
-describe('the list block of a screen list', () => {
+describe("the list block of a screen list, and the screen's progress bar", () => {
   let fixture: ComponentFixture<ListHost>;
   let host: HTMLElement;
   let list: ScreenList<ServiceRecord>;
@@ -38,11 +40,13 @@ describe('the list block of a screen list', () => {
       providers: [
         provideIonicAngular({ mode: 'md' }),
         { provide: LoadingNotice, useValue: { covering } },
+        { provide: MaterialOpener, useValue: {} },
+        { provide: VisitasService, useValue: {} },
       ],
     });
     fixture = TestBed.createComponent(ListHost);
     host = fixture.nativeElement as HTMLElement;
-    list = fixture.componentInstance.list;
+    list = fixture.componentInstance.books;
     await fixture.whenStable();
   });
   afterEach(() => vi.useRealTimers());
@@ -115,6 +119,19 @@ describe('the list block of a screen list', () => {
     retry();
     expect(sends).toBe(2);
     expect(fixture.componentInstance.startUp).not.toHaveBeenCalled();
+  });
+
+  it('a pull sends the start-up requests again and settles once every list has its answer or failure', async () => {
+    const screen = fixture.componentInstance;
+    const request = new Subject<unknown>();
+    screen.startUp.mockImplementation(() => list.send(request));
+    let settled = false;
+    void screen.refresh().then(() => (settled = true));
+    expect(screen.startUp).toHaveBeenCalledOnce();
+    await fixture.whenStable();
+    expect(settled).toBe(false);
+    request.error(new Error('down'));
+    await vi.waitFor(() => expect(settled).toBe(true));
   });
 
   it(`shows the progress bar and marks the rows only once a request has waited 300 ms, and not under the notice`, async () => {

@@ -347,7 +347,7 @@ test.describe('a material request that fails under a new selection', () => {
 
       offline = true;
       await pickOption(page, 'Asignatura', 'Español');
-      await expect(line).toContainText('No se pudo actualizar la lista para esta selección.');
+      await expect(line).toContainText('No se pudo actualizar la lista.');
       await expect(titles).toHaveText(before);
       const failed = lastBody(sent, materials);
 

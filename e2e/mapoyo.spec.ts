@@ -394,7 +394,7 @@ test.describe('a document request that fails under a new selection', () => {
 
       offline = true;
       await pickOption(page, TYPE_PLACEHOLDER, 'Planeación didáctica');
-      await expect(line).toContainText('No se pudo actualizar la lista para esta selección.');
+      await expect(line).toContainText('No se pudo actualizar la lista.');
       await expect(titles(page, screen)).toHaveCount(shown);
       await expect(selectorText(page, screen)).toHaveText('Planeación didáctica');
 

@@ -208,7 +208,12 @@ export class HomePage implements OnInit {
   private checkConnection(settled: () => void = () => undefined): void {
     this.conexion.getConn().subscribe({
       next: (answer) => {
+        const appears = isTrue(answer) && !isTrue(this.status());
         this.status.set(answer);
+        if (appears && this.slides().length > 0) {
+          // The list came while the picture showed: its carousel starts with the content.
+          afterNextRender(() => this.startCarousel(), { injector: this.injector });
+        }
         settled();
       },
       error: () => {

@@ -123,7 +123,9 @@ test.describe('a first load that fails', () => {
     await page.goto('/home/Audiovisual/Audiovisual2');
     const screen = shown(page, 'app-audiovisual2');
     await expect(screen.locator('app-material-card')).toHaveCount(19);
-    await expect(screen.locator('app-material-card .picture-missing').first()).toBeVisible();
+    await expect(
+      screen.locator('app-material-card app-material-picture .missing').first(),
+    ).toBeVisible();
     const shownBroken = await screen.evaluate((el) =>
       [...el.querySelectorAll('img')]
         .filter((img) => getComputedStyle(img).visibility !== 'hidden')
@@ -132,10 +134,9 @@ test.describe('a first load that fails', () => {
     );
     expect(shownBroken).toEqual([]);
     await expect(screen.locator('app-section-header img')).toHaveCSS('visibility', 'hidden');
-    await expect(screen.locator('app-material-card .picture-missing').first()).toHaveCSS(
-      'background-color',
-      'rgb(63, 151, 171)',
-    );
+    await expect(
+      screen.locator('app-material-card app-material-picture .missing').first(),
+    ).toHaveCSS('background-color', 'rgb(63, 151, 171)');
     // Chromium's own line for each picture refused here.
     const refused = (error: string) => error.startsWith('console.error: Failed to load resource');
     errors.splice(0, errors.length, ...errors.filter((error) => !refused(error)));

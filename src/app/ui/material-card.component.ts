@@ -1,42 +1,23 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  computed,
-  inject,
-  input,
-  output,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { FocusReturn } from '../focus/focus-return';
 import { accessibleName } from './accessible-name';
+import { MaterialPictureComponent } from './material-picture.component';
 
 /**
  * A tappable card with a picture at its top and lines of text below it (the
  * first one as the title); the video grids and the home carousel use it.
  * Announced as a button named by its lines, once; focus comes back to it
- * when the viewer it opened closes. A picture that can't be loaded (no
- * connection, a bad address) shows as the section's colour, not as a broken one.
+ * when the viewer it opened closes.
  */
 @Component({
   selector: 'app-material-card',
-  imports: [IonCard, IonCardContent],
+  imports: [IonCard, IonCardContent, MaterialPictureComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-card button [attr.aria-label]="label()" (click)="tap($event)">
-      @if (broken()) {
-        <div class="picture-missing"></div>
-      } @else {
-        <img
-          [src]="img()"
-          [alt]="lines()[0]"
-          loading="lazy"
-          width="320"
-          height="180"
-          (error)="broken.set(true)"
-        />
-      }
+      <app-material-picture [src]="img()" [alt]="lines()[0]" [width]="320" [height]="180" />
       <ion-card-content>
         @for (line of lines(); track $index) {
           @if ($first) {
@@ -57,8 +38,6 @@ export class MaterialCardComponent {
 
   private readonly focusReturn = inject(FocusReturn);
   protected readonly label = computed(() => accessibleName(this.lines()));
-  /** A picture that can't load gives way to the section's colour. */
-  protected readonly broken = signal(false);
 
   protected tap(event: Event): void {
     this.focusReturn.mark(event.currentTarget as HTMLElement);

@@ -1,18 +1,11 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  computed,
-  inject,
-  input,
-  output,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { FocusReturn } from '../focus/focus-return';
 import { accessibleName } from './accessible-name';
+import { MaterialPictureComponent } from './material-picture.component';
 
 /**
  * A tappable list row: a thumbnail picture (or an icon) at its start, its
@@ -23,7 +16,7 @@ import { accessibleName } from './accessible-name';
  */
 @Component({
   selector: 'app-material-row',
-  imports: [IonItem, IonThumbnail, IonIcon, IonLabel],
+  imports: [IonItem, IonThumbnail, IonIcon, IonLabel, MaterialPictureComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-item button [detail]="detail()" [attr.aria-label]="label()" (click)="tap($event)">
@@ -31,18 +24,12 @@ import { accessibleName } from './accessible-name';
         <ion-icon slot="start" size="large" color="medium" [name]="name" aria-hidden="true" />
       } @else {
         <ion-thumbnail slot="start">
-          @if (broken()) {
-            <div class="picture-missing"></div>
-          } @else {
-            <img
-              [src]="img()"
-              [alt]="alt() ?? lines()[main()]"
-              loading="lazy"
-              width="56"
-              height="56"
-              (error)="broken.set(true)"
-            />
-          }
+          <app-material-picture
+            [src]="img()"
+            [alt]="alt() ?? lines()[main()]"
+            [width]="56"
+            [height]="56"
+          />
         </ion-thumbnail>
       }
       <ion-label class="ion-text-wrap">
@@ -71,8 +58,6 @@ export class MaterialRowComponent {
 
   private readonly focusReturn = inject(FocusReturn);
   protected readonly label = computed(() => accessibleName(this.lines()));
-  /** A thumbnail that can't load gives way to the section's colour. */
-  protected readonly broken = signal(false);
 
   protected tap(event: Event): void {
     this.focusReturn.mark(event.currentTarget as HTMLElement);

@@ -290,6 +290,10 @@ test.describe('states', () => {
         await expect(page.locator('app-informatico2 ion-refresher')).toHaveClass(
           /refresher-refreshing/,
         );
+        // Held past 300 ms, the requests are also said by the progress bar.
+        await expect(
+          page.locator('app-informatico2 app-content-status ion-progress-bar'),
+        ).toBeVisible();
         await settled(page);
         await expect(page).toHaveScreenshot(`refreshing-${size.name}.png`);
       });

@@ -189,15 +189,16 @@ export class HomePage implements OnInit {
   }
 
   /**
-   * A pull on the no-connection picture: the connection check again, and the
-   * most-viewed list again if it never came; settles with the check's answer.
+   * A pull on the no-connection picture: the connection check again, then the
+   * most-viewed list if it never came, as the home starts; settles with the
+   * check's answer.
    */
   protected readonly recheck = () =>
     new Promise<void>((settled) => {
+      this.checkConnection(settled);
       if (!this.masVistos.answered()) {
         this.masVistos.send(this.visitas.get_masvistos());
       }
-      this.checkConnection(settled);
     });
 
   ngOnInit(): void {

@@ -32,8 +32,8 @@ const FAULTS = [
   {
     name: 'a failed first load retries its own request, not the start-up',
     file: 'src/app/grade-screen/screen-list.ts',
-    from: 'if (!this.answeredState() && this.rule.startUp) {',
-    to: 'if (false) {',
+    from: '      this.rule.startUp();\n    } else if',
+    to: '      this.send(this.lastRequest!);\n    } else if',
     specs: ['src/app/libros/libros2/libros2.page.spec.ts', 'src/app/mapoyo/plan-screens.spec.ts'],
   },
   {

@@ -6,6 +6,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import type { ToastController } from '@ionic/angular/toast-controller';
 import { Subject } from 'rxjs';
 import { NATIVE_SHELL, NativeShell } from '../device/native-shell';
+import { DOCUMENT_WINDOW } from '../device/own-window';
 import { MaterialCardComponent } from '../ui/material-card.component';
 import { MaterialRowComponent } from '../ui/material-row.component';
 import { siteRoot } from '../../environments/site-root';
@@ -130,12 +131,12 @@ describe('MaterialOpener', () => {
     [
       'as sent, an absolute address',
       'https://x/plan.pdf',
-      [['https://x/plan.pdf', '_blank', 'noopener']],
+      [['https://x/plan.pdf', DOCUMENT_WINDOW, 'noopener']],
     ],
     [
       "resolved against the site root, the site's own address",
       'docs/plan.pdf',
-      [[`${siteRoot}docs/plan.pdf`, '_blank', 'noopener']],
+      [[`${siteRoot}docs/plan.pdf`, DOCUMENT_WINDOW, 'noopener']],
     ],
     ['no window for a "javascript:" address', 'javascript:alert(1)', []],
   ])('opens a document in a new window: %s', (_, address, calls) => {

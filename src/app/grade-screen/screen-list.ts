@@ -72,11 +72,6 @@ export class ScreenList<R extends object = ServiceRecord> {
   readonly answered: Signal<boolean> = this.answeredState.asReadonly();
   /** Whether the latest request failed and no answer has been applied since. */
   readonly failed: Signal<boolean> = this.failedState.asReadonly();
-  /**
-   * Whether the list shown is an earlier request's: the latest request failed
-   * after an answer had been applied. (A list that never loaded stays empty.)
-   */
-  readonly outdated = computed(() => this.failedState() && this.answeredState());
   /** Whether the latest request is still on its way. */
   readonly pending: Signal<boolean> = this.pendingState.asReadonly();
   /** Whether the list has been waiting for an answer for longer than `SLOW_MS`. */

@@ -88,8 +88,8 @@ const FAULTS = [
   {
     name: 'a document window opens the raw relative address',
     file: 'src/app/viewers/material-opener.ts',
-    from: "window.open(url, '_blank', 'noopener');",
-    to: "window.open(String(address), '_blank', 'noopener');",
+    from: "window.open(url, DOCUMENT_WINDOW, 'noopener');",
+    to: "window.open(String(address), DOCUMENT_WINDOW, 'noopener');",
     specs: ['src/app/viewers/material-opener.spec.ts'],
   },
   {

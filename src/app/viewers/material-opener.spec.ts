@@ -67,7 +67,8 @@ describe('MaterialOpener', () => {
 
   /** Waits until the viewers asked for have been created (their code loads lazily) and shown. */
   async function shown(count: number): Promise<void> {
-    await vi.waitFor(() => expect(create).toHaveBeenCalledTimes(count));
+    // A lazy import compiles on demand in the test runner: slow on a busy machine.
+    await vi.waitFor(() => expect(create).toHaveBeenCalledTimes(count), { timeout: 5_000 });
     await settle();
   }
 

@@ -215,6 +215,15 @@ export function failureLine(test: ScreenTest<unknown>): string | undefined {
   return test.host.querySelector('app-list-failure p')?.textContent?.trim();
 }
 
+/** Taps "Reintentar" on the failure line. */
+export function tapRetry(test: ScreenTest<unknown>): void {
+  const retry = test.host.querySelector<HTMLElement>('app-list-failure ion-button');
+  if (!retry) {
+    throw new Error('no failure line');
+  }
+  retry.click();
+}
+
 /** Taps the row or card at this position. */
 export function tapMaterial(test: ScreenTest<unknown>, index = 0): void {
   const tappable = test.host.querySelectorAll<HTMLElement>(

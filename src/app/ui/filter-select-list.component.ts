@@ -13,7 +13,7 @@ import {
   output,
   signal,
 } from '@angular/core';
-import { RowHeights } from './filter-select-rows';
+import { RowHeights } from './row-heights';
 
 /** One option of a filter selector, with the record it stands for (none for the closing "all" option). */
 export interface FilterOption<R extends object = object> {

@@ -19,6 +19,7 @@ import {
   wire,
 } from '../../grade-screen/screen.testing';
 import { reachListEnd } from '../../ui/record-list.testing';
+import { PROFILE_OPTIONS, SUBJECT_OPTIONS } from '../book-options.testing';
 import { Libros2Page } from './libros2.page';
 
 const LIST = BASE + '2/Libro/getLibros.php';
@@ -30,17 +31,6 @@ const book = (id_libro: unknown, titulo_libro: string, extra: object = {}) => ({
   titulo_libro,
   ...extra,
 });
-
-/** The options the picks below choose from. */
-const PROFILE_OPTIONS = [
-  { id_perfil: 4, perfil: 'Alumno' },
-  { id_perfil: 1, perfil: 'Docente' },
-  { id_perfil: 2, perfil: 'Directivo' },
-];
-const SUBJECT_OPTIONS = [
-  { id_asignatura: 7, asignatura: 'Inglés' },
-  { id_asignatura: 3, asignatura: 'Química' },
-];
 
 describe('Libros2Page', () => {
   let test: ScreenTest<Libros2Page>;

@@ -17,22 +17,12 @@ import {
   wire,
 } from '../../grade-screen/screen.testing';
 import { reachListEnd } from '../../ui/record-list.testing';
+import { PROFILE_OPTIONS, SUBJECT_OPTIONS } from '../book-options.testing';
 import { Libros3Page } from './libros3.page';
 
 const LIST = BASE + '3/Libro/libros_original.php';
 const PROFILES = BASE + '3/Libro/libros_perfil.php';
 const SUBJECTS = BASE + '3/Libro/libros_asignatura.php';
-
-/** The options the picks below choose from. */
-const PROFILE_OPTIONS = [
-  { id_perfil: 4, perfil: 'Alumno' },
-  { id_perfil: 1, perfil: 'Docente' },
-  { id_perfil: 2, perfil: 'Directivo' },
-];
-const SUBJECT_OPTIONS = [
-  { id_asignatura: 7, asignatura: 'Inglés' },
-  { id_asignatura: 4, asignatura: 'Química' },
-];
 
 describe('Libros3Page', () => {
   let test: ScreenTest<Libros3Page>;

@@ -74,8 +74,8 @@ const FAULTS = [
   {
     name: "the 2º textbooks' profiles read once, not as a signal",
     file: 'src/app/libros/libros2/libros2.page.ts',
-    from: 'readonly perfiles = this.perfilList.answer;',
-    to: 'readonly perfiles = signal(this.perfilList.answer()).asReadonly();',
+    from: 'readonly perfiles = this.perfilList.items;',
+    to: 'readonly perfiles = signal(this.perfilList.items()).asReadonly();',
     specs: ['src/app/libros/libros2/libros2.page.spec.ts'],
   },
   {

@@ -20,6 +20,10 @@ const NO_GRADE = {
 const routes: Routes = [
   { path: '', component: HomePage },
   {
+    path: 'buscar',
+    loadComponent: () => import('../search/search.page').then((m) => m.SearchPage),
+  },
+  {
     path: 'libros',
     loadComponent: () => import('./libros-section').then((m) => m.LibrosPage),
     children: [

@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  ElementRef,
   OnInit,
   computed,
   inject,
@@ -13,7 +14,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRouterLink } from '@ionic/angular/ion-router-link';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
@@ -40,7 +40,6 @@ import { queryWords } from './search-words';
     IonToolbar,
     IonTitle,
     IonContent,
-    IonSearchbar,
     IonButton,
     IonIcon,
     RouterLink,
@@ -56,7 +55,7 @@ import { queryWords } from './search-words';
 export class SearchPage implements OnInit {
   protected readonly index = inject(CatalogueIndex);
   private readonly focusReturn = inject(FocusReturn);
-  private readonly field = viewChild.required(IonSearchbar);
+  private readonly field = viewChild.required<ElementRef<HTMLInputElement>>('field');
 
   /** The text in the field. */
   readonly query = signal('');
@@ -86,11 +85,11 @@ export class SearchPage implements OnInit {
 
   /** The field takes the focus (and a phone its keyboard) once the screen has come in. */
   ionViewDidEnter(): void {
-    void this.field().setFocus();
+    this.field().nativeElement.focus();
   }
 
-  protected type(value: string | null | undefined): void {
-    this.query.set(value ?? '');
+  protected type(event: Event): void {
+    this.query.set((event.target as HTMLInputElement).value);
   }
 
   protected open(material: IndexedMaterial, event: Event): void {

@@ -78,7 +78,7 @@ describe('CatalogueIndex', () => {
       'Dos',
       'Zeta',
     ]);
-    expect(index.materials()[0].titleWords).toEqual(['uno']);
+    expect(index.materials()[0].titleWords).toEqual([{ start: 0, end: 3, folded: 'uno' }]);
     expect(index.busy()).toBe(false);
   });
 
@@ -92,7 +92,7 @@ describe('CatalogueIndex', () => {
     expect(lists.asked()).toEqual(['a', 'a']);
     expect(index.failed()).toEqual([]);
     lists.answer('a', ['Álgebra']);
-    expect(index.materials().map((material) => material.titleWords)).toEqual([['algebra']]);
+    expect(index.materials().map((material) => material.title)).toEqual(['Álgebra']);
     // An answered list is not asked for again.
     index.retry(index.lists()[0]);
     expect(lists.asked()).toEqual(['a', 'a']);

@@ -1,6 +1,7 @@
 import { Injectable, Signal, WritableSignal, computed, inject, signal } from '@angular/core';
 import { CatalogueList, CatalogueLists, Material, Shelf } from './catalogue-lists';
-import { textWords } from './search-words';
+import { accessibleName } from '../ui/accessible-name';
+import { TextWord, textWords } from './search-words';
 
 /** How many list requests are under way at once, at most. */
 export const AT_ONCE = 4;
@@ -9,9 +10,14 @@ export const AT_ONCE = 4;
 export interface IndexedMaterial extends Material {
   /** A number of its own, lasting for the run. */
   readonly serial: number;
+  /** What a result is called: its title, its section and grade, its subject. */
+  readonly name: string;
   readonly shelf: Shelf;
-  readonly titleWords: readonly string[];
-  readonly subjectWords: readonly string[];
+  readonly titleWords: readonly TextWord[];
+  readonly subjectWords: readonly TextWord[];
+  /** The folded words of the title, each after a blank, with one at the end: " ecuaciones de primer grado ". */
+  readonly titleText: string;
+  readonly subjectText: string;
 }
 
 /** Where a list of the index stands: waiting its turn, asked, answered or failed. */
@@ -114,7 +120,9 @@ export class CatalogueIndex {
         if ('lists' in content) {
           this.add(content.lists, entry.path);
         } else {
-          entry.materials.set(content.materials.map((material) => indexed(material, entry.list)));
+          entry.materials.set(
+            content.materials.map((material) => indexedMaterial(material, entry.list.shelf)),
+          );
         }
         entry.state.set('answered');
       },
@@ -129,14 +137,25 @@ export class CatalogueIndex {
 
 let serials = 0;
 
-function indexed(material: Material, list: CatalogueList): IndexedMaterial {
+/** A material of a shelf, its words folded and laid out for the search. */
+export function indexedMaterial(material: Material, shelf: Shelf): IndexedMaterial {
+  const titleWords = textWords(material.title);
+  const subjectWords = textWords(material.subject);
   return {
     ...material,
     serial: serials++,
-    shelf: list.shelf,
-    titleWords: textWords(material.title).map((word) => word.folded),
-    subjectWords: textWords(material.subject).map((word) => word.folded),
+    name: accessibleName([material.title, `${shelf.section} ${shelf.grade}`, material.subject]),
+    shelf,
+    titleWords,
+    subjectWords,
+    titleText: foldedText(titleWords),
+    subjectText: foldedText(subjectWords),
   };
+}
+
+/** Words as the search looks them up, a blank before each: a word starts where " " + its start is found. */
+function foldedText(words: readonly TextWord[]): string {
+  return ` ${words.map((word) => word.folded).join(' ')} `;
 }
 
 function comparePaths(a: readonly number[], b: readonly number[]): number {

@@ -1,26 +1,16 @@
-import { IndexedMaterial } from './catalogue-index';
+import { indexedMaterial } from './catalogue-index';
 import { Shelf } from './catalogue-lists';
 import { searchResults } from './search-results';
 import { markedParts, queryWords, textWords } from './search-words';
 
 const shelf = (order: number): Shelf => ({ section: 'Audiovisuales', grade: '2º', order });
 
-let serial = 0;
-function material(title: string, subject: string, on: Shelf): IndexedMaterial {
-  return {
-    title,
-    subject,
-    open: () => undefined,
-    serial: serial++,
-    shelf: on,
-    titleWords: textWords(title).map((word) => word.folded),
-    subjectWords: textWords(subject).map((word) => word.folded),
-  };
-}
+const material = (title: string, subject: string, on: Shelf) =>
+  indexedMaterial({ title, subject, open: () => undefined }, on);
 
 /** The parts of a marked text, marked ones in brackets: "[Ecua]ciones". */
 const marked = (text: string, query: string) =>
-  markedParts(text, queryWords(query))
+  markedParts(text, textWords(text), queryWords(query))
     .map((part) => (part.marked ? `[${part.text}]` : part.text))
     .join('');
 
@@ -64,7 +54,7 @@ describe('search results', () => {
     material('Historia de México', 'Historia', libros),
   ];
   const titles = (query: string) =>
-    searchResults(catalogue, queryWords(query)).rows.map((row) =>
+    searchResults(catalogue, queryWords(query), 10).rows.map((row) =>
       row.material ? row.material.title : `# ${row.shelf.order}`,
     );
 
@@ -79,7 +69,10 @@ describe('search results', () => {
       'Ecuaciones de primer grado',
       'Proporcionalidad directa',
     ]);
-    expect(searchResults(catalogue, queryWords('matematicas')).count).toBe(4);
+    expect(searchResults(catalogue, queryWords('matematicas'), 10)).toMatchObject({
+      shown: 4,
+      count: 4,
+    });
   });
 
   it.each<[string, string[]]>([
@@ -93,10 +86,21 @@ describe('search results', () => {
     expect(titles(query)).toEqual(expected);
   });
 
+  it('rows for the best only, as many as asked for, the count of every match beside them', () => {
+    const results = searchResults(catalogue, queryWords('matematicas'), 2);
+    expect(results).toMatchObject({ shown: 2, count: 4 });
+    expect(results.rows.map((row) => row.material?.title)).toEqual([
+      undefined,
+      'Matemáticas. Segundo grado',
+      undefined,
+      'Dosificación anual de Matemáticas',
+    ]);
+  });
+
   it('a whole word counts more than its start', () => {
     const shelfOf = shelf(0);
     const list = [material('Fracciones mixtas', '', shelfOf), material('Frac', '', shelfOf)];
-    expect(searchResults(list, ['frac']).rows.map((row) => row.material?.title)).toEqual([
+    expect(searchResults(list, ['frac'], 10).rows.map((row) => row.material?.title)).toEqual([
       undefined,
       'Frac',
       'Fracciones mixtas',

@@ -6,80 +6,100 @@ export type ResultRow =
   | { readonly key: string; readonly shelf: Shelf; readonly material?: undefined }
   | { readonly key: string; readonly shelf: Shelf; readonly material: IndexedMaterial };
 
-/** What a query found: the rows to show, and how many materials. */
+/** What a query found: the rows to show, how many materials they hold, and how many matched. */
 export interface Results {
   readonly rows: readonly ResultRow[];
+  readonly shown: number;
   readonly count: number;
 }
 
-/** How well one folded word matches a query word: a whole word over the start of one, a title over a subject. */
-function wordScore(words: readonly string[], query: string, whole: number, start: number): number {
-  let best = 0;
-  for (const word of words) {
-    if (word === query) {
-      return whole;
-    }
-    if (best === 0 && word.startsWith(query)) {
-      best = start;
-    }
+/** A query word as the search looks it up in a material's folded texts. */
+interface Needle {
+  /** " frac": the start of a word. */
+  readonly start: string;
+  /** " frac ": a whole word. */
+  readonly whole: string;
+}
+
+const needles = (query: readonly string[]): Needle[] =>
+  query.map((word) => ({ start: ` ${word}`, whole: ` ${word} ` }));
+
+/** How well a folded text matches a query word: a whole word over the start of one. */
+function wordScore(text: string, needle: Needle, whole: number, start: number): number {
+  if (!text.includes(needle.start)) {
+    return 0;
   }
-  return best;
+  return text.includes(needle.whole) ? whole : start;
 }
 
 /**
- * How well a material matches every word of a query, or 0 when some word
- * starts none of its words. A title's word counts more than a subject's, a
- * whole word more than its start, and a title that starts with the first
- * query word a little more again.
+ * How well a material matches every word of a query, as a whole number, or
+ * 0 when some word starts none of its words. A title's word counts more
+ * than a subject's, a whole word more than its start, and a title that
+ * starts with the first query word a little more again.
  */
-export function matchScore(material: IndexedMaterial, query: readonly string[]): number {
+function matchScore(material: IndexedMaterial, query: readonly Needle[]): number {
   let score = 0;
-  for (const word of query) {
+  for (const needle of query) {
     const found =
-      wordScore(material.titleWords, word, 4, 3) || wordScore(material.subjectWords, word, 2, 1);
+      wordScore(material.titleText, needle, 4, 3) || wordScore(material.subjectText, needle, 2, 1);
     if (found === 0) {
       return 0;
     }
     score += found;
   }
-  return material.titleWords[0]?.startsWith(query[0]) ? score + 1 : score;
+  return material.titleText.startsWith(query[0].start) ? score + 1 : score;
 }
 
 /**
- * The materials that match a query, grouped by section and grade: the
- * groups in the order of their best match (then the catalogue's), each
- * group's materials best first (then in the catalogue's order). No query
- * words, no results.
+ * The best `limit` materials that match a query, grouped by section and
+ * grade: each group where its best material stands, its materials best
+ * first and then in the catalogue's order. A keystroke costs one pass over
+ * the catalogue and rows for the shown materials only, however many match.
+ * No query words, no results.
  */
 export function searchResults(
   materials: readonly IndexedMaterial[],
   query: readonly string[],
+  limit: number,
 ): Results {
   if (query.length === 0) {
-    return { rows: [], count: 0 };
+    return { rows: [], shown: 0, count: 0 };
   }
-  const groups = new Map<Shelf, { best: number; found: { score: number; at: number }[] }>();
+  // The matches by score, each in the catalogue's order.
+  const byScore: number[][] = [];
+  const lookedUp = needles(query);
   let count = 0;
   for (let at = 0; at < materials.length; at++) {
-    const score = matchScore(materials[at], query);
+    const score = matchScore(materials[at], lookedUp);
     if (score > 0) {
       count++;
-      const shelf = materials[at].shelf;
-      const group = groups.get(shelf) ?? { best: 0, found: [] };
-      group.best = Math.max(group.best, score);
-      group.found.push({ score, at });
-      groups.set(shelf, group);
+      (byScore[score] ??= []).push(at);
+    }
+  }
+  const groups = new Map<Shelf, IndexedMaterial[]>();
+  let shown = 0;
+  for (let score = byScore.length - 1; score > 0 && shown < limit; score--) {
+    for (const at of byScore[score] ?? []) {
+      if (shown === limit) {
+        break;
+      }
+      const material = materials[at];
+      const group = groups.get(material.shelf);
+      if (group) {
+        group.push(material);
+      } else {
+        groups.set(material.shelf, [material]);
+      }
+      shown++;
     }
   }
   const rows: ResultRow[] = [];
-  const ordered = [...groups].sort(([a, x], [b, y]) => y.best - x.best || a.order - b.order);
-  for (const [shelf, group] of ordered) {
+  for (const [shelf, found] of groups) {
     rows.push({ key: `shelf:${shelf.order}`, shelf });
-    group.found.sort((x, y) => y.score - x.score || x.at - y.at);
-    for (const { at } of group.found) {
-      const material = materials[at];
+    for (const material of found) {
       rows.push({ key: `material:${material.serial}`, shelf, material });
     }
   }
-  return { rows, count };
+  return { rows, shown, count };
 }

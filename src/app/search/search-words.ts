@@ -10,7 +10,9 @@ const MARKS = /\p{M}/gu;
 
 /** A character as matching compares it: without accents, in lower case ("Á" → "a", "ñ" → "n"). */
 function foldChar(char: string): string {
-  return char.normalize('NFD').replace(MARKS, '').toLowerCase();
+  return char < '\u0080'
+    ? char.toLowerCase()
+    : char.normalize('NFD').replace(MARKS, '').toLowerCase();
 }
 
 /** A text as matching compares it: "Matemáticas" and "MATEMATICAS" both fold to "matematicas". */
@@ -54,15 +56,24 @@ export interface TextPart {
 }
 
 /**
- * A text cut where query words match the start of its words: "Ecuaciones
- * de primer grado" for "ecua gra" gives "Ecua" marked, "ciones de primer ",
- * "gra" marked, "do".
+ * A text cut where query words match the start of its words (`words`, the
+ * text's own, as `textWords` gives them): "Ecuaciones de primer grado" for
+ * "ecua gra" gives "Ecua" marked, "ciones de primer ", "gra" marked, "do".
  */
-export function markedParts(text: string, query: readonly string[]): TextPart[] {
+export function markedParts(
+  text: string,
+  words: readonly TextWord[],
+  query: readonly string[],
+): TextPart[] {
   const parts: TextPart[] = [];
   let from = 0;
-  for (const word of textWords(text)) {
-    const longest = Math.max(0, ...query.filter((q) => word.folded.startsWith(q)).map(lengthOf));
+  for (const word of words) {
+    let longest = 0;
+    for (const q of query) {
+      if (q.length > longest && word.folded.startsWith(q)) {
+        longest = q.length;
+      }
+    }
     if (longest === 0) {
       continue;
     }
@@ -78,8 +89,6 @@ export function markedParts(text: string, query: readonly string[]): TextPart[] 
   }
   return parts;
 }
-
-const lengthOf = (text: string) => text.length;
 
 /** Where, in the text as written, the first `length` folded characters of a word end. */
 function markEnd(text: string, word: TextWord, length: number): number {

@@ -5,6 +5,7 @@ import {
   OnInit,
   computed,
   inject,
+  linkedSignal,
   signal,
   viewChild,
 } from '@angular/core';
@@ -20,11 +21,13 @@ import { addIcons } from 'ionicons';
 import { arrowBackOutline } from 'ionicons/icons';
 import { FocusReturn } from '../focus/focus-return';
 import { RecordListComponent, RecordTemplateDirective } from '../ui/record-list.component';
-import { accessibleName } from '../ui/accessible-name';
 import { CatalogueIndex, IndexedMaterial } from './catalogue-index';
-import { MarkedTextComponent } from './marked-text.component';
+import { MarkedTextDirective } from './marked-text.directive';
 import { searchResults } from './search-results';
 import { queryWords } from './search-words';
+
+/** How many results show at first, and how many more each "Mostrar más" adds. */
+const PAGE = 100;
 
 /**
  * The search over the whole catalogue: a field, and the materials whose
@@ -46,7 +49,7 @@ import { queryWords } from './search-words';
     IonRouterLink,
     RecordListComponent,
     RecordTemplateDirective,
-    MarkedTextComponent,
+    MarkedTextDirective,
   ],
   templateUrl: './search.page.html',
   styleUrl: './search.page.scss',
@@ -61,7 +64,11 @@ export class SearchPage implements OnInit {
   readonly query = signal('');
   /** The query's words, folded as the index's are. */
   protected readonly words = computed(() => queryWords(this.query()));
-  protected readonly results = computed(() => searchResults(this.index.materials(), this.words()));
+  /** How many of the best matches show: a page more each time the user asks, a page for new words. */
+  protected readonly limit = linkedSignal({ source: this.words, computation: () => PAGE });
+  protected readonly results = computed(() =>
+    searchResults(this.index.materials(), this.words(), this.limit()),
+  );
 
   /** What the live region says: how many materials the words found. */
   protected readonly found = computed(() => {
@@ -92,14 +99,12 @@ export class SearchPage implements OnInit {
     this.query.set((event.target as HTMLInputElement).value);
   }
 
+  protected showMore(): void {
+    this.limit.update((limit) => limit + PAGE);
+  }
+
   protected open(material: IndexedMaterial, event: Event): void {
     this.focusReturn.mark(event.currentTarget as HTMLElement);
     material.open();
-  }
-
-  /** A result's name: its title, then its section and grade, then its subject. */
-  protected resultName(material: IndexedMaterial): string {
-    const { section, grade } = material.shelf;
-    return accessibleName([material.title, `${section} ${grade}`, material.subject]);
   }
 }

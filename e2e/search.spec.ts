@@ -104,6 +104,38 @@ test.describe('the search', () => {
     ]);
   });
 
+  test('shows the best hundred, and "Mostrar más" the rest', async ({ page }) => {
+    const videos = Array.from({ length: 150 }, (_, i) => ({
+      id_mat_audiovisual: i + 1,
+      nom_video: `Zorzal ${i + 1}`,
+      asignatura: 'Ciencias',
+    }));
+    await page.route('**/vx_app/Services/2/Audiovisual/getAudiovisual2.php', (route) =>
+      route.fulfill({
+        headers: { 'Access-Control-Allow-Origin': '*' },
+        contentType: 'application/json',
+        body: JSON.stringify(videos),
+      }),
+    );
+    await openSearch(page);
+    await field(page).fill('zorzal');
+    await expect(found(page)).toHaveText('150 materiales encontrados.');
+    const more = page.locator('app-search .more');
+    await expect(more).toContainText('Se muestran los 100 mejores de 150.');
+    await more.getByRole('button', { name: 'Mostrar más' }).click();
+    await expect(more).toHaveCount(0);
+    // Every result drawn, a part at a time as the end of the list comes into view.
+    const last = page.getByRole('button', { name: 'Zorzal 150, Audiovisuales 2º, Ciencias' });
+    await expect(async () => {
+      await page.locator('app-search .result').last().scrollIntoViewIfNeeded();
+      await expect(last).toBeAttached({ timeout: 200 });
+    }).toPass();
+    // Other words start again from the best hundred.
+    await field(page).fill('zorza');
+    await expect(found(page)).toHaveText('150 materiales encontrados.');
+    await expect(more).toContainText('Se muestran los 100 mejores de 150.');
+  });
+
   test('asks nothing at start-up, then each list once, four at a time, as the screens ask', async ({
     page,
     sent,

@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { AT_ONCE, CatalogueIndex } from './catalogue-index';
-import { CatalogueList, CatalogueLists, Shelf } from './catalogue-lists';
+import { CatalogueList, Shelf } from './catalogue-list';
+import { CatalogueLists } from './catalogue-lists';
 
 const shelf: Shelf = { section: 'Libros de texto', grade: '1º', order: 0 };
 

@@ -1,5 +1,6 @@
 import { Injectable, Signal, WritableSignal, computed, inject, signal } from '@angular/core';
-import { CatalogueList, CatalogueLists, Material, Shelf } from './catalogue-lists';
+import { CatalogueList, Material, Shelf } from './catalogue-list';
+import { CatalogueLists } from './catalogue-lists';
 import { accessibleName } from '../ui/accessible-name';
 import { TextWord, textWords } from './search-words';
 
@@ -21,10 +22,10 @@ export interface IndexedMaterial extends Material {
 }
 
 /** Where a list of the index stands: waiting its turn, asked, answered or failed. */
-export type ListState = 'waiting' | 'asked' | 'answered' | 'failed';
+type ListState = 'waiting' | 'asked' | 'answered' | 'failed';
 
 /** One list of the index. */
-export interface IndexList {
+interface IndexList {
   readonly list: CatalogueList;
   readonly state: Signal<ListState>;
 }

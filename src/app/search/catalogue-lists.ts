@@ -1,5 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable } from 'rxjs';
 import {
   Audiovisual1Service,
   TipoVideo,
@@ -23,21 +22,22 @@ import { Libro3, Libros3Service } from '../libros/libros3/libros3.service';
 import { Documento1, Mapoyo1Service } from '../mapoyo/mapoyo1/mapoyo1.service';
 import { Documento2, Mapoyo2Service } from '../mapoyo/mapoyo2/mapoyo2.service';
 import { Documento3, Mapoyo3Service } from '../mapoyo/mapoyo3/mapoyo3.service';
-import { Trimestre } from '../mapoyo/plan-records';
+import { PlanDocument } from '../mapoyo/plan-records';
 import { VisitasService } from '../service/visitas.service';
 import { displayText } from '../values/display-text';
 import { looseEquals } from '../values/loose-equals';
-import { ServiceRecord, asRecords } from '../values/records';
+import { asRecords } from '../values/records';
 import { isTrue } from '../values/truth';
 import { MaterialOpener } from '../viewers/material-opener';
-
-/** A section and grade of the catalogue: the heading its search results are grouped under. */
-export interface Shelf {
-  readonly section: 'Libros de texto' | 'Audiovisuales' | 'Informáticos' | 'Dosificaciones';
-  readonly grade: '1º' | '2º' | '3º';
-  /** The shelf's place in the catalogue, as the home and the tab bars order them. */
-  readonly order: number;
-}
+import {
+  CatalogueList,
+  Material,
+  Shelf,
+  dataOf,
+  fromRecords,
+  materials,
+  trimesters,
+} from './catalogue-list';
 
 const shelf = (section: Shelf['section'], grade: Shelf['grade'], order: number): Shelf => ({
   section,
@@ -56,32 +56,6 @@ const INTERACTIVOS_3 = shelf('Informáticos', '3º', 7);
 const PLANES_1 = shelf('Dosificaciones', '1º', 8);
 const PLANES_2 = shelf('Dosificaciones', '2º', 9);
 const PLANES_3 = shelf('Dosificaciones', '3º', 10);
-
-/** A material as the search finds it: the lines it is found by, and its opening. */
-export interface Material {
-  readonly title: string;
-  /** The second line: the subject, field, profile or category. */
-  readonly subject: string;
-  /** Opens the material and posts its visit, as its section's screen does on a tap. */
-  readonly open: () => void;
-}
-
-/** What a list's answer gives: the materials it holds, or the lists it leads to. */
-export type ListContent =
-  { readonly materials: readonly Material[] } | { readonly lists: readonly CatalogueList[] };
-
-/**
- * One list request of a section's screen, sent as that screen sends it with
- * its filters at "everything". The lists of video types and trimesters lead
- * to the lists of each type's videos and each trimester's documents.
- */
-export interface CatalogueList {
-  /** What the screen says of the list: "Audiovisuales 2º", "Dosificaciones 1º, trimestre 2". */
-  readonly name: string;
-  readonly shelf: Shelf;
-  readonly request: () => Observable<unknown>;
-  readonly read: (answer: unknown) => ListContent;
-}
 
 /**
  * The catalogue's lists, from the sections' own clients: the same endpoints
@@ -117,42 +91,27 @@ export class CatalogueLists {
           );
           // The screen shows only the books of its four categories.
           return categoria
-            ? {
-                title: displayText(libro.titulo),
-                subject: categoria.titulo,
-                open: () => {
-                  void this.opener.openBook(libro.url);
-                  this.visitas.visita(libro.id_libro, 1, 1, 2);
-                },
-              }
+            ? this.found(libro.titulo, categoria.titulo, () => {
+                void this.opener.openBook(libro.url);
+                this.visitas.visita(libro.id_libro, 1, 1, 2);
+              })
             : null;
         },
       ),
       materials<Libro2>(
         LIBROS_2,
         () => this.libros2.postLibros(0, 0),
-        (libro) => ({
-          title: displayText(libro.titulo_libro),
-          subject: displayText(libro.perfil),
-          open: () => {
-            if (typeof libro.ver_libro === 'string') {
-              void this.opener.openBook(rutaLibro(libro.ver_libro));
-            }
-            this.visitas.visita(libro.id_libro, libro.id_tipo_material, 1, 1);
-          },
-        }),
+        (libro) =>
+          // A book without an address opens nothing; its visit is posted all the same.
+          this.libro(
+            libro,
+            typeof libro.ver_libro === 'string' ? rutaLibro(libro.ver_libro) : null,
+          ),
       ),
       materials<Libro3>(
         LIBROS_3,
         () => this.libros3.postLibros(0, 0),
-        (libro) => ({
-          title: displayText(libro.titulo_libro),
-          subject: displayText(libro.perfil),
-          open: () => {
-            void this.opener.openBook(libro.ver_libro);
-            this.visitas.visita(libro.id_libro, libro.id_tipo_material, 1, 1);
-          },
-        }),
+        (libro) => this.libro(libro, libro.ver_libro),
       ),
       {
         name: 'Audiovisuales 1º: tipos de video',
@@ -163,62 +122,22 @@ export class CatalogueLists {
       materials<Video2>(
         VIDEOS_2,
         () => this.videos2.postAudiovisuales(0, 0, 0),
-        (video) => ({
-          title: displayText(video.nom_video),
-          subject: displayText(video.asignatura),
-          open: () => {
-            void this.opener.openVideo({
-              titulo: video.nom_video,
-              url_video: video.url_video_audiovisual,
-              secuencia: video.secuencia,
-              asignatura: video.asignatura,
-              bloque: video.id_bloque,
-            });
-            this.visitas.visita(video.id_mat_audiovisual, video.id_tipo_material, 1, 1);
-          },
-        }),
+        (video) => this.video(video, video.id_bloque),
       ),
       materials<Video3>(
         VIDEOS_3,
         () => this.videos3.postAudiovisuales(0, 0, 0),
-        (video) => ({
-          title: displayText(video.nom_video),
-          subject: displayText(video.asignatura),
-          open: () => {
-            void this.opener.openVideo({
-              titulo: video.nom_video,
-              url_video: video.url_video_audiovisual,
-              secuencia: video.secuencia,
-              asignatura: video.asignatura,
-              bloque: video.bloque,
-            });
-            this.visitas.visita(video.id_mat_audiovisual, video.id_tipo_material, 1, 1);
-          },
-        }),
+        (video) => this.video(video, video.bloque),
       ),
       materials<Informatico2>(
         INTERACTIVOS_2,
         () => this.interactivos2.postFiltroAsignatura(0, 0),
-        (material) => ({
-          title: displayText(material.nom_material),
-          subject: displayText(material.asignatura),
-          open: () => {
-            void this.opener.openInteractive(material.url);
-            this.visitas.visita(material.id_mat_inform, material.id_tipo_material, 1, 1);
-          },
-        }),
+        (material) => this.interactive(material, material.url),
       ),
       materials<Informatico3>(
         INTERACTIVOS_3,
         () => this.interactivos3.postInformaticos(0, 0),
-        (material) => ({
-          title: displayText(material.nom_material),
-          subject: displayText(material.asignatura),
-          open: () => {
-            void this.opener.openInteractive(material.url_informatico);
-            this.visitas.visita(material.id_mat_inform, material.id_tipo_material, 1, 1);
-          },
-        }),
+        (material) => this.interactive(material, material.url_informatico),
       ),
       trimesters(
         PLANES_1,
@@ -227,21 +146,13 @@ export class CatalogueLists {
           // A trimester without an id asks for "Todo", as the screen's does.
           this.planes1.postMatApoyo(isTrue(trimestre) ? 0 : 'Todo', trimestre),
       ).withDocuments<Documento1>((documento) =>
-        this.document(documento.titulo, documento.nombre_campof, () => {
-          this.opener.openDocument(documento.url_material);
-          this.visitas.visita(documento.id_material_apoyo, 5, 2, 2);
-        }),
+        this.document(documento, documento.url_material, 2),
       ),
       trimesters(
         PLANES_2,
         () => this.planes2.getTrimestre(),
         (trimestre) => (isTrue(trimestre) ? this.planes2.postMaterialAPoyo(0, trimestre) : null),
-      ).withDocuments<Documento2>((documento) =>
-        this.document(documento.titulo, documento.nombre_campof, () => {
-          this.opener.openDocument(documento.url);
-          this.visitas.visita(documento.id_material_apoyo, 5, 2, 1);
-        }),
-      ),
+      ).withDocuments<Documento2>((documento) => this.document(documento, documento.url, 1)),
       trimesters(
         PLANES_3,
         () => this.planes3.getTrimestre(),
@@ -249,10 +160,7 @@ export class CatalogueLists {
           // The screen sends a trimester as the text its segment holds.
           this.planes3.postMatApoyo('Todo', displayText(trimestre)),
       ).withDocuments<Documento3>((documento) =>
-        this.document(documento.titulo, documento.nombre_campof, () => {
-          this.opener.openDocument(documento.url_material);
-          this.visitas.visita(documento.id_material_apoyo, 5, 2, 1);
-        }),
+        this.document(documento, documento.url_material, 1),
       ),
     ];
   }
@@ -270,10 +178,8 @@ export class CatalogueLists {
         shelf: VIDEOS_1,
         request: () => this.videos1.post_videos(body),
         read: (answer) => ({
-          materials: fromRecords<Video1>(dataOf(answer), (video) => ({
-            title: displayText(video.titulo_material),
-            subject: displayText(video.nombre_campof),
-            open: () => {
+          materials: fromRecords<Video1>(dataOf(answer), (video) =>
+            this.found(video.titulo_material, video.nombre_campof, () => {
               void this.opener.openVideo({
                 titulo: video.titulo_material,
                 url_video: video.url,
@@ -281,82 +187,58 @@ export class CatalogueLists {
                 asignatura: video.nombre_campof,
               });
               this.visitas.visita(video.id_video, 3, 1, 2);
-            },
-          })),
+            }),
+          ),
         }),
       },
     ];
   }
 
-  private document(titulo: unknown, campo: unknown, open: () => void): Material {
-    return { title: displayText(titulo), subject: displayText(campo), open };
+  /** A 2º or 3º book: the book viewer at `address` (none for null), then the visit. */
+  private libro(libro: Libro2 | Libro3, address: unknown): Material {
+    return this.found(libro.titulo_libro, libro.perfil, () => {
+      if (address !== null) {
+        void this.opener.openBook(address);
+      }
+      this.visitas.visita(libro.id_libro, libro.id_tipo_material, 1, 1);
+    });
   }
-}
 
-/** The name of a shelf's one list: "Libros de texto 2º". */
-const shelfName = (at: Shelf) => `${at.section} ${at.grade}`;
+  /** A 2º or 3º video: the video viewer with its details and its grade's block field, then the visit. */
+  private video(video: Video2 | Video3, bloque: unknown): Material {
+    return this.found(video.nom_video, video.asignatura, () => {
+      void this.opener.openVideo({
+        titulo: video.nom_video,
+        url_video: video.url_video_audiovisual,
+        secuencia: video.secuencia,
+        asignatura: video.asignatura,
+        bloque,
+      });
+      this.visitas.visita(video.id_mat_audiovisual, video.id_tipo_material, 1, 1);
+    });
+  }
 
-/** A list of materials; `toMaterial` gives null for a record the screen doesn't show. */
-function materials<R extends object>(
-  at: Shelf,
-  request: () => Observable<unknown>,
-  toMaterial: (record: R) => Material | null,
-): CatalogueList {
-  return {
-    name: shelfName(at),
-    shelf: at,
-    request,
-    read: (answer) => ({ materials: fromRecords(answer, toMaterial) }),
-  };
-}
+  /** A 2º or 3º interactive material: the interactive viewer at `url`, then the visit. */
+  private interactive(material: Informatico2 | Informatico3, url: unknown): Material {
+    return this.found(material.nom_material, material.asignatura, () => {
+      void this.opener.openInteractive(url);
+      this.visitas.visita(material.id_mat_inform, material.id_tipo_material, 1, 1);
+    });
+  }
 
-function fromRecords<R extends object>(
-  answer: unknown,
-  toMaterial: (record: R) => Material | null,
-): Material[] {
-  return (asRecords(answer) as R[]).flatMap((record) => toMaterial(record) ?? []);
-}
+  /**
+   * A teaching-plan document: a window at `url`, then the visit, whose
+   * last code (`id_basedatos`) is the grade's.
+   */
+  private document(documento: PlanDocument, url: unknown, id_basedatos: number): Material {
+    return this.found(documento.titulo, documento.nombre_campof, () => {
+      this.opener.openDocument(url);
+      this.visitas.visita(documento.id_material_apoyo, 5, 2, id_basedatos);
+    });
+  }
 
-/** The video list of a type's answer: a record whose `data` holds it. */
-function dataOf(answer: unknown): unknown {
-  return typeof answer === 'object' && answer !== null && !Array.isArray(answer)
-    ? (answer as ServiceRecord)['data']
-    : undefined;
-}
-
-/**
- * A teaching-plan screen's trimester list, leading to one document list per
- * trimester (`documents` gives null for a trimester the screen asks nothing for).
- */
-function trimesters(
-  at: Shelf,
-  request: () => Observable<unknown>,
-  documents: (trimestre: unknown) => Observable<unknown> | null,
-) {
-  return {
-    withDocuments<R extends object>(toMaterial: (record: R) => Material): CatalogueList {
-      return {
-        name: `${shelfName(at)}: trimestres`,
-        shelf: at,
-        request,
-        read: (answer) => ({
-          lists: (asRecords(answer) as Trimestre[]).flatMap(({ id_trimestre }) => {
-            const request = documents(id_trimestre);
-            return request
-              ? [
-                  {
-                    name: `${shelfName(at)}, trimestre ${displayText(id_trimestre)}`,
-                    shelf: at,
-                    request: () => request,
-                    read: (documentos: unknown) => ({
-                      materials: fromRecords(documentos, toMaterial),
-                    }),
-                  },
-                ]
-              : [];
-          }),
-        }),
-      };
-    },
-  };
+  /** A material by its title and second line, as the service sent them. */
+  private found(title: unknown, subject: unknown, open: () => void): Material {
+    return { title: displayText(title), subject: displayText(subject), open };
+  }
 }

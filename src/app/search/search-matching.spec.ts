@@ -1,5 +1,5 @@
 import { indexedMaterial } from './catalogue-index';
-import { Shelf } from './catalogue-lists';
+import { Shelf } from './catalogue-list';
 import { searchResults } from './search-results';
 import { markedParts, queryWords, textWords } from './search-words';
 

@@ -1,13 +1,13 @@
-import { Shelf } from './catalogue-lists';
+import { Shelf } from './catalogue-list';
 import { IndexedMaterial } from './catalogue-index';
 
 /** A row of the results: a shelf's heading, or a material found on it. */
-export type ResultRow =
+type ResultRow =
   | { readonly key: string; readonly shelf: Shelf; readonly material?: undefined }
   | { readonly key: string; readonly shelf: Shelf; readonly material: IndexedMaterial };
 
 /** What a query found: the rows to show, how many materials they hold, and how many matched. */
-export interface Results {
+interface Results {
   readonly rows: readonly ResultRow[];
   readonly shown: number;
   readonly count: number;

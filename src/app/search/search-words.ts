@@ -50,7 +50,7 @@ export function queryWords(query: string): string[] {
 }
 
 /** A stretch of a text, marked where it is the start of a word that a query word matched. */
-export interface TextPart {
+interface TextPart {
   readonly text: string;
   readonly marked: boolean;
 }

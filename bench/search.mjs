@@ -77,7 +77,7 @@ function keystrokes(browser, app) {
       );
     }
     await page.waitForTimeout(1000);
-    const found = await page.locator('app-search [role="status"]').textContent();
+    const found = await page.locator('app-search .found').textContent();
     if (!(parseInt(found ?? '', 10) >= COUNT / TOPICS.length)) {
       throw new Error(`the search says "${found}"`);
     }

@@ -12,7 +12,7 @@ import {
 
 const field = (page: Page) => page.getByRole('searchbox', { name: 'Buscar en todo el catálogo' });
 const progress = (page: Page) => page.locator('app-search .progress');
-const found = (page: Page) => page.locator('app-search [role="status"]');
+const found = (page: Page) => page.locator('app-search .found[role="status"]');
 
 /** Opens the search from the home's control and waits until every list has answered. */
 async function openSearch(page: Page): Promise<void> {

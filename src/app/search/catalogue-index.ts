@@ -1,7 +1,7 @@
 import { Injectable, Signal, WritableSignal, computed, inject, signal } from '@angular/core';
+import { accessibleName } from '../ui/accessible-name';
 import { CatalogueList, Material, Shelf } from './catalogue-list';
 import { CatalogueLists } from './catalogue-lists';
-import { accessibleName } from '../ui/accessible-name';
 import { TextWord, textWords } from './search-words';
 
 /** How many list requests are under way at once, at most. */
@@ -51,10 +51,10 @@ export class CatalogueIndex {
   private asking = 0;
   private started = false;
 
-  /** Every list known so far, in the catalogue's order. */
   private readonly ordered = computed(() =>
     [...this.entries()].sort((a, b) => comparePaths(a.path, b.path)),
   );
+  /** Every list known so far, in the catalogue's order. */
   readonly lists: Signal<readonly IndexList[]> = this.ordered;
   /** How many lists have answered. */
   readonly answered = computed(

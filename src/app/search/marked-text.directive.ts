@@ -1,4 +1,4 @@
-import { Directive, ElementRef, effect, inject, input } from '@angular/core';
+import { Directive, ElementRef, OnChanges, inject, input } from '@angular/core';
 import { TextWord, markedParts } from './search-words';
 
 /**
@@ -7,27 +7,26 @@ import { TextWord, markedParts } from './search-words';
  * per stretch, since every keystroke writes every drawn result again.
  */
 @Directive({ selector: '[appMarkedText]' })
-export class MarkedTextDirective {
+export class MarkedTextDirective implements OnChanges {
   readonly appMarkedText = input.required<string>();
   /** The text's words, as `textWords` gives them. */
   readonly words = input.required<readonly TextWord[]>();
   /** The query's words, folded. */
   readonly query = input.required<readonly string[]>();
 
-  constructor() {
-    const element = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
-    effect(() => {
-      const parts = markedParts(this.appMarkedText(), this.words(), this.query());
-      element.replaceChildren(
-        ...parts.map(({ text, marked }) => {
-          if (!marked) {
-            return text;
-          }
-          const mark = document.createElement('mark');
-          mark.textContent = text;
-          return mark;
-        }),
-      );
-    });
+  private readonly element = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+
+  ngOnChanges(): void {
+    const parts = markedParts(this.appMarkedText(), this.words(), this.query());
+    this.element.replaceChildren(
+      ...parts.map(({ text, marked }) => {
+        if (!marked) {
+          return text;
+        }
+        const mark = document.createElement('mark');
+        mark.textContent = text;
+        return mark;
+      }),
+    );
   }
 }

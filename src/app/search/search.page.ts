@@ -7,7 +7,6 @@ import {
   inject,
   linkedSignal,
   signal,
-  viewChild,
 } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -58,7 +57,8 @@ const PAGE = 100;
 export class SearchPage implements OnInit {
   protected readonly index = inject(CatalogueIndex);
   private readonly focusReturn = inject(FocusReturn);
-  private readonly field = viewChild.required<ElementRef<HTMLInputElement>>('field');
+  // Found when needed rather than by a view query, which every drawn result would make look again.
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   /** The text in the field. */
   readonly query = signal('');
@@ -92,7 +92,7 @@ export class SearchPage implements OnInit {
 
   /** The field takes the focus (and a phone its keyboard) once the screen has come in. */
   ionViewDidEnter(): void {
-    this.field().nativeElement.focus();
+    this.host.nativeElement.querySelector<HTMLInputElement>('#search-field')?.focus();
   }
 
   protected type(event: Event): void {

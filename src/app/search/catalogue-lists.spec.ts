@@ -3,9 +3,18 @@ import { TestBed } from '@angular/core/testing';
 import { siteRoot } from '../../environments/site-root';
 import { VISITS, takeSent, wire } from '../grade-screen/screen.testing';
 import { provideServiceHttp } from '../service/service-http';
+import { MATERIAL_VISITS, OpensIn, visitValues } from '../grade-screen/material-visits';
 import { MaterialOpener } from '../viewers/material-opener';
 import { CatalogueList, Material } from './catalogue-list';
 import { CatalogueLists } from './catalogue-lists';
+
+/** The fake opener's name for each place a material opens in. */
+const OPENS_IN: Record<OpensIn, string> = {
+  'book viewer': 'book',
+  'video viewer': 'video',
+  'interactive viewer': 'interactive',
+  'browser window': 'document',
+};
 
 /** The edge cases of the table: what a list's answer gives, and what a material's opening does. */
 describe('CatalogueLists', () => {
@@ -61,6 +70,36 @@ describe('CatalogueLists', () => {
     const [visit] = http.match(VISITS);
     return [...opened, visit ? JSON.stringify(visit.request.body) : 'no visit'];
   };
+
+  it.each<[string, unknown, keyof typeof MATERIAL_VISITS]>([
+    ['Libros de texto 1º', [{ id_libro: 1, id_categoria_libro: 1, url: 'a.pdf' }], 'Libros1Page'],
+    ['Libros de texto 3º', [{ id_libro: 3, id_tipo_material: '1', ver_libro: 'c' }], 'Libros3Page'],
+    ['Audiovisuales 2º', [{ id_mat_audiovisual: 4, id_tipo_material: 3 }], 'Audiovisual2Page'],
+    ['Audiovisuales 3º', [{ id_mat_audiovisual: '5', id_tipo_material: 3 }], 'Audiovisual3Page'],
+    ['Informáticos 2º', [{ id_mat_inform: 6, id_tipo_material: 2, url: 'u' }], 'Informatico2Page'],
+    ['Informáticos 3º', [{ id_mat_inform: 7, id_tipo_material: '2' }], 'Informatico3Page'],
+  ])(
+    'a material of %s opens where the visit table says, then posts its codes',
+    (name, answer, screen) => {
+      const [material] = materialsOf(roots.get(name)!, answer);
+      const [opening, visit] = open(material);
+      const { opensIn } = MATERIAL_VISITS[screen];
+      expect(opening.split(' ')[0]).toBe(OPENS_IN[opensIn]);
+      const [id_material, id_tipo_material, id_accion, id_basedatos] = visitValues(
+        MATERIAL_VISITS[screen],
+        (answer as object[])[0],
+      );
+      expect(visit).toBe(
+        JSON.stringify({
+          id_material,
+          id_tipo_material,
+          id_accion,
+          id_basedatos,
+          zona: Intl.DateTimeFormat().resolvedOptions().timeZone,
+        }),
+      );
+    },
+  );
 
   it('finds only the 1º books of the screen’s four categories, named by their category', () => {
     const found = materialsOf(roots.get('Libros de texto 1º')!, [

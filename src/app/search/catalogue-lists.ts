@@ -23,6 +23,7 @@ import { Documento1, Mapoyo1Service } from '../mapoyo/mapoyo1/mapoyo1.service';
 import { Documento2, Mapoyo2Service } from '../mapoyo/mapoyo2/mapoyo2.service';
 import { Documento3, Mapoyo3Service } from '../mapoyo/mapoyo3/mapoyo3.service';
 import { PlanDocument } from '../mapoyo/plan-records';
+import { MATERIAL_VISITS, MaterialVisit, visitValues } from '../grade-screen/material-visits';
 import { VisitasService } from '../service/visitas.service';
 import { displayText } from '../values/display-text';
 import { looseEquals } from '../values/loose-equals';
@@ -91,10 +92,9 @@ export class CatalogueLists {
           );
           // The screen shows only the books of its four categories.
           return categoria
-            ? this.found(libro.titulo, categoria.titulo, () => {
-                void this.opener.openBook(libro.url);
-                this.visitas.visita(libro.id_libro, 1, 1, 2);
-              })
+            ? this.found(libro.titulo, categoria.titulo, MATERIAL_VISITS.Libros1Page, libro, () =>
+                this.opener.openBook(libro.url),
+              )
             : null;
         },
       ),
@@ -106,12 +106,13 @@ export class CatalogueLists {
           this.libro(
             libro,
             typeof libro.ver_libro === 'string' ? rutaLibro(libro.ver_libro) : null,
+            MATERIAL_VISITS.Libros2Page,
           ),
       ),
       materials<Libro3>(
         LIBROS_3,
         () => this.libros3.postLibros(0, 0),
-        (libro) => this.libro(libro, libro.ver_libro),
+        (libro) => this.libro(libro, libro.ver_libro, MATERIAL_VISITS.Libros3Page),
       ),
       {
         name: 'Audiovisuales 1º: tipos de video',
@@ -122,22 +123,23 @@ export class CatalogueLists {
       materials<Video2>(
         VIDEOS_2,
         () => this.videos2.postAudiovisuales(0, 0, 0),
-        (video) => this.video(video, video.id_bloque),
+        (video) => this.video(video, video.id_bloque, MATERIAL_VISITS.Audiovisual2Page),
       ),
       materials<Video3>(
         VIDEOS_3,
         () => this.videos3.postAudiovisuales(0, 0, 0),
-        (video) => this.video(video, video.bloque),
+        (video) => this.video(video, video.bloque, MATERIAL_VISITS.Audiovisual3Page),
       ),
       materials<Informatico2>(
         INTERACTIVOS_2,
         () => this.interactivos2.postFiltroAsignatura(0, 0),
-        (material) => this.interactive(material, material.url),
+        (material) => this.interactive(material, material.url, MATERIAL_VISITS.Informatico2Page),
       ),
       materials<Informatico3>(
         INTERACTIVOS_3,
         () => this.interactivos3.postInformaticos(0, 0),
-        (material) => this.interactive(material, material.url_informatico),
+        (material) =>
+          this.interactive(material, material.url_informatico, MATERIAL_VISITS.Informatico3Page),
       ),
       trimesters(
         PLANES_1,
@@ -146,13 +148,15 @@ export class CatalogueLists {
           // A trimester without an id asks for "Todo", as the screen's does.
           this.planes1.postMatApoyo(isTrue(trimestre) ? 0 : 'Todo', trimestre),
       ).withDocuments<Documento1>((documento) =>
-        this.document(documento, documento.url_material, 2),
+        this.document(documento, documento.url_material, MATERIAL_VISITS.Mapoyo1Page),
       ),
       trimesters(
         PLANES_2,
         () => this.planes2.getTrimestre(),
         (trimestre) => (isTrue(trimestre) ? this.planes2.postMaterialAPoyo(0, trimestre) : null),
-      ).withDocuments<Documento2>((documento) => this.document(documento, documento.url, 1)),
+      ).withDocuments<Documento2>((documento) =>
+        this.document(documento, documento.url, MATERIAL_VISITS.Mapoyo2Page),
+      ),
       trimesters(
         PLANES_3,
         () => this.planes3.getTrimestre(),
@@ -160,7 +164,7 @@ export class CatalogueLists {
           // The screen sends a trimester as the text its segment holds.
           this.planes3.postMatApoyo('Todo', displayText(trimestre)),
       ).withDocuments<Documento3>((documento) =>
-        this.document(documento, documento.url_material, 1),
+        this.document(documento, documento.url_material, MATERIAL_VISITS.Mapoyo3Page),
       ),
     ];
   }
@@ -179,66 +183,82 @@ export class CatalogueLists {
         request: () => this.videos1.post_videos(body),
         read: (answer) => ({
           materials: fromRecords<Video1>(dataOf(answer), (video) =>
-            this.found(video.titulo_material, video.nombre_campof, () => {
-              void this.opener.openVideo({
-                titulo: video.titulo_material,
-                url_video: video.url,
-                secuencia: video.categoria,
-                asignatura: video.nombre_campof,
-              });
-              this.visitas.visita(video.id_video, 3, 1, 2);
-            }),
+            this.found(
+              video.titulo_material,
+              video.nombre_campof,
+              MATERIAL_VISITS.TipoaudiovisualPage,
+              video,
+              () =>
+                this.opener.openVideo({
+                  titulo: video.titulo_material,
+                  url_video: video.url,
+                  secuencia: video.categoria,
+                  asignatura: video.nombre_campof,
+                }),
+            ),
           ),
         }),
       },
     ];
   }
 
-  /** A 2º or 3º book: the book viewer at `address` (none for null), then the visit. */
-  private libro(libro: Libro2 | Libro3, address: unknown): Material {
-    return this.found(libro.titulo_libro, libro.perfil, () => {
-      if (address !== null) {
-        void this.opener.openBook(address);
-      }
-      this.visitas.visita(libro.id_libro, libro.id_tipo_material, 1, 1);
-    });
+  /** A 2º or 3º book: the book viewer at `address` (none for null). */
+  private libro(libro: Libro2 | Libro3, address: unknown, visit: MaterialVisit): Material {
+    return this.found(libro.titulo_libro, libro.perfil, visit, libro, () =>
+      address === null ? undefined : this.opener.openBook(address),
+    );
   }
 
-  /** A 2º or 3º video: the video viewer with its details and its grade's block field, then the visit. */
-  private video(video: Video2 | Video3, bloque: unknown): Material {
-    return this.found(video.nom_video, video.asignatura, () => {
-      void this.opener.openVideo({
+  /** A 2º or 3º video: the video viewer with its details and its grade's block field. */
+  private video(video: Video2 | Video3, bloque: unknown, visit: MaterialVisit): Material {
+    return this.found(video.nom_video, video.asignatura, visit, video, () =>
+      this.opener.openVideo({
         titulo: video.nom_video,
         url_video: video.url_video_audiovisual,
         secuencia: video.secuencia,
         asignatura: video.asignatura,
         bloque,
-      });
-      this.visitas.visita(video.id_mat_audiovisual, video.id_tipo_material, 1, 1);
-    });
+      }),
+    );
   }
 
-  /** A 2º or 3º interactive material: the interactive viewer at `url`, then the visit. */
-  private interactive(material: Informatico2 | Informatico3, url: unknown): Material {
-    return this.found(material.nom_material, material.asignatura, () => {
-      void this.opener.openInteractive(url);
-      this.visitas.visita(material.id_mat_inform, material.id_tipo_material, 1, 1);
-    });
+  /** A 2º or 3º interactive material: the interactive viewer at `url`. */
+  private interactive(
+    material: Informatico2 | Informatico3,
+    url: unknown,
+    visit: MaterialVisit,
+  ): Material {
+    return this.found(material.nom_material, material.asignatura, visit, material, () =>
+      this.opener.openInteractive(url),
+    );
+  }
+
+  /** A teaching-plan document: a window at `url`. */
+  private document(documento: PlanDocument, url: unknown, visit: MaterialVisit): Material {
+    return this.found(documento.titulo, documento.nombre_campof, visit, documento, () =>
+      this.opener.openDocument(url),
+    );
   }
 
   /**
-   * A teaching-plan document: a window at `url`, then the visit, whose
-   * last code (`id_basedatos`) is the grade's.
+   * A material by its title and second line, as the service sent them: it
+   * opens (`open`) and then posts the visit its screen's entry in the visit
+   * table says, as the screens' `openMaterial` does.
    */
-  private document(documento: PlanDocument, url: unknown, id_basedatos: number): Material {
-    return this.found(documento.titulo, documento.nombre_campof, () => {
-      this.opener.openDocument(url);
-      this.visitas.visita(documento.id_material_apoyo, 5, 2, id_basedatos);
-    });
-  }
-
-  /** A material by its title and second line, as the service sent them. */
-  private found(title: unknown, subject: unknown, open: () => void): Material {
-    return { title: displayText(title), subject: displayText(subject), open };
+  private found(
+    title: unknown,
+    subject: unknown,
+    visit: MaterialVisit,
+    record: object,
+    open: () => unknown,
+  ): Material {
+    return {
+      title: displayText(title),
+      subject: displayText(subject),
+      open: () => {
+        void open();
+        this.visitas.visita(...visitValues(visit, record));
+      },
+    };
   }
 }

@@ -9,8 +9,6 @@ export const AT_ONCE = 4;
 
 /** A material of the index, with its words folded once, as it arrives. */
 export interface IndexedMaterial extends Material {
-  /** A number of its own, lasting for the run. */
-  readonly serial: number;
   /** What a result is called: its title, its section and grade, its subject. */
   readonly name: string;
   readonly shelf: Shelf;
@@ -136,15 +134,12 @@ export class CatalogueIndex {
   }
 }
 
-let serials = 0;
-
 /** A material of a shelf, its words folded and laid out for the search. */
 export function indexedMaterial(material: Material, shelf: Shelf): IndexedMaterial {
   const titleWords = textWords(material.title);
   const subjectWords = textWords(material.subject);
   return {
     ...material,
-    serial: serials++,
     name: accessibleName([material.title, `${shelf.section} ${shelf.grade}`, material.subject]),
     shelf,
     titleWords,

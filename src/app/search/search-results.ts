@@ -1,7 +1,7 @@
 import { Shelf } from './catalogue-list';
 import { IndexedMaterial } from './catalogue-index';
 
-/** A row of the results: a shelf's heading, or a material found on it. */
+/** A row of the results: a shelf's heading, or a material found on it, keyed by its place. */
 type ResultRow =
   | { readonly key: string; readonly shelf: Shelf; readonly material?: undefined }
   | { readonly key: string; readonly shelf: Shelf; readonly material: IndexedMaterial };
@@ -94,11 +94,12 @@ export function searchResults(
       shown++;
     }
   }
+  // Rows are keyed by their place: a keystroke rewrites the rows drawn instead of drawing new ones.
   const rows: ResultRow[] = [];
   for (const [shelf, found] of groups) {
-    rows.push({ key: `shelf:${shelf.order}`, shelf });
+    rows.push({ key: `row:${rows.length}`, shelf });
     for (const material of found) {
-      rows.push({ key: `material:${material.serial}`, shelf, material });
+      rows.push({ key: `row:${rows.length}`, shelf, material });
     }
   }
   return { rows, shown, count };

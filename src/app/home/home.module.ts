@@ -13,7 +13,7 @@ export class HomePageModule {
     afterNextRender(() =>
       requestAnimationFrame(() =>
         setTimeout(() =>
-          import('./carousel-element').then(
+          import('./carousel/carousel-element').then(
             (carousel) => carousel.register(),
             (error: unknown) => console.error(error),
           ),

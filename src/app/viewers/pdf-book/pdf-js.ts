@@ -17,16 +17,10 @@ let pdfjs: Promise<typeof import('pdfjs-dist')> | undefined;
 
 /** pdf.js, loaded on the first PDF in a chunk of its own; a failed load is tried again on the next. */
 function loadPdfJs(): Promise<typeof import('pdfjs-dist')> {
-  pdfjs ??= import('pdfjs-dist').then(
-    (lib) => {
-      lib.GlobalWorkerOptions.workerSrc = new URL(WORKER, document.baseURI).href;
-      return lib;
-    },
-    (error: unknown) => {
-      pdfjs = undefined;
-      throw error;
-    },
-  );
+  pdfjs ??= import('pdfjs-dist').catch((error: unknown) => {
+    pdfjs = undefined;
+    throw error;
+  });
   return pdfjs;
 }
 
@@ -34,15 +28,27 @@ function loadPdfJs(): Promise<typeof import('pdfjs-dist')> {
  * Fetches a PDF and starts reading it, in a pdf.js worker of its own: no eval
  * (the page's policy forbids it), JPEG 2000 and JBIG2 pictures decoded by the
  * wasm decoders the worker fetches from the app, and pdf.js writes nothing to
- * the console but its errors. The promise settles once the file is here, so
- * a rejection is a failed download. When `signal` aborts (the viewer closed)
- * the worker is stopped at once, whatever it is busy with: pdf.js's own
- * `destroy()` waits for a busy worker to answer first.
+ * the console but its errors. The worker starts at once, so that its script
+ * (the largest file of the viewer) comes in beside pdf.js and the book rather
+ * than after them; pdf.js takes it over once both are here. The promise
+ * settles once the file is here, so a rejection is a failed download. When
+ * `signal` aborts (the viewer closed) the worker is stopped at once, whatever
+ * it is busy with: pdf.js's own `destroy()` waits for a busy worker to answer
+ * first.
  */
 async function openPdf(url: string, signal: AbortSignal): Promise<PDFDocumentLoadingTask> {
-  const [lib, data] = await Promise.all([loadPdfJs(), readPdf(url, signal)]);
-  signal.throwIfAborted();
-  const worker = new lib.PDFWorker({ verbosity: lib.VerbosityLevel.ERRORS });
+  const port = new Worker(new URL(WORKER, document.baseURI), { type: 'module' });
+  signal.addEventListener('abort', () => port.terminate(), { once: true });
+  let lib: typeof import('pdfjs-dist');
+  let data: Uint8Array;
+  try {
+    [lib, data] = await Promise.all([loadPdfJs(), readPdf(url, signal)]);
+    signal.throwIfAborted();
+  } catch (error) {
+    port.terminate();
+    throw error;
+  }
+  const worker = lib.PDFWorker.create({ port, verbosity: lib.VerbosityLevel.ERRORS });
   const loading = lib.getDocument({
     data,
     worker,

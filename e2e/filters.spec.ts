@@ -84,6 +84,37 @@ test.describe('filter selectors', () => {
   });
 });
 
+test('the open list is whole in the first frame it is drawn in: no fade in', async ({ page }) => {
+  await page.goto('/home/Audiovisual/Audiovisual3');
+  const subject = select(page, 'app-audiovisual3', 'Bloque');
+  await expect(subject).toBeVisible();
+  // The opacity of the list and of everything around it, in each frame from the popover's start.
+  const frames = page.evaluate(
+    () =>
+      new Promise<string[]>((resolve) => {
+        document.addEventListener(
+          'ionPopoverWillPresent',
+          (event) => {
+            const popover = event.target as HTMLElement;
+            const seen: string[] = [];
+            const look = () => {
+              const parts = ['.popover-wrapper', '.popover-content'].map(
+                (part) => getComputedStyle(popover.shadowRoot!.querySelector(part)!).opacity,
+              );
+              seen.push(parts.join(' '));
+              if (seen.length < 5) requestAnimationFrame(look);
+              else resolve(seen);
+            };
+            requestAnimationFrame(look);
+          },
+          { once: true },
+        );
+      }),
+  );
+  await subject.click();
+  expect(await frames).toEqual(Array(5).fill('1 1'));
+});
+
 /** The videos list request a pick of this subject sends (blocks and profiles left at all). */
 const videosFor = (asignatura: string) => JSON.stringify({ asignatura, bloque: 0, perfil: 0 });
 

@@ -10,3 +10,6 @@ if (!('part' in Element.prototype)) {
 // jsdom lays nothing out, so it has no Element.scrollTo; a scrollable segmented control
 // scrolls its chosen segment into view.
 Element.prototype.scrollTo ??= () => undefined;
+
+// jsdom runs no animations: an element has none to give.
+Element.prototype.getAnimations ??= () => [];

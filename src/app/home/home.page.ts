@@ -1,7 +1,10 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  ElementRef,
   OnInit,
+  afterRenderEffect,
+  computed,
   inject,
   signal,
   viewChild,
@@ -22,9 +25,11 @@ import { ScreenList } from '../grade-screen/screen-list';
 import { DisplayTextPipe } from '../ui/display-text.pipe';
 import { MaterialCardComponent } from '../ui/material-card.component';
 import { MaterialOpener } from '../viewers/material-opener';
+import { IdlePreloading } from '../navigation/idle-preloading';
 import { PreloadOnPress } from '../navigation/preload-on-press';
 import { CarouselSlideDirective } from './carousel/carousel-slide.directive';
 import { CarouselComponent } from './carousel/carousel.component';
+import { enterAlong } from './entrance';
 
 /** The card a carousel slide holds, chosen by the record's material type. */
 type SlideCard = 'video' | 'interactive' | 'book' | null;
@@ -58,7 +63,10 @@ export class HomePage implements OnInit {
   private readonly conexion = inject(ConexionService);
   private readonly visitas = inject(VisitasService);
   private readonly opener = inject(MaterialOpener);
-  private readonly carousel = viewChild(CarouselComponent<MasVisto>);
+  private readonly preloading = inject(IdlePreloading);
+  private readonly carousel = viewChild<CarouselComponent<MasVisto>>('carousel');
+  private readonly carouselElement = viewChild('carousel', { read: ElementRef });
+  private readonly carouselHeading = viewChild<ElementRef<HTMLElement>>('carouselHeading');
 
   /** The connection check's answer; the content shows while it counts as true. */
   readonly status = signal<unknown>(true);
@@ -66,8 +74,14 @@ export class HomePage implements OnInit {
   private readonly masVistos = new ScreenList<MasVisto>({ failures: 'ignore' });
   readonly dat_Mvistos = this.masVistos.answer;
   protected readonly slides = this.masVistos.items;
-  /** The carousel is made with the list's first answer, and starts from it. */
-  protected readonly slidesAnswered = this.masVistos.answered;
+  /**
+   * The carousel is made with the list's first answer, and starts from it;
+   * its code (Swiper's with it) and its pictures wait until the section
+   * shells, which a card's tap needs first, have come in.
+   */
+  protected readonly carouselDue = computed(
+    () => this.masVistos.answered() && this.preloading.shellsHere(),
+  );
 
   protected readonly isTrue = isTrue;
   /**
@@ -76,7 +90,16 @@ export class HomePage implements OnInit {
    * again: the entrance animations are dropped from then on.
    */
   protected readonly entered = signal(false);
+
   constructor() {
+    // Drawn later than the rest, the carousel still enters on the screen's time.
+    afterRenderEffect(() => {
+      const carousel = this.carouselElement()?.nativeElement as Element | undefined;
+      const heading = this.carouselHeading()?.nativeElement;
+      if (carousel && heading) {
+        enterAlong(carousel, heading);
+      }
+    });
     this.conexion.getConn().subscribe({
       next: (answer) => this.status.set(answer),
       error: () => this.status.set(false),

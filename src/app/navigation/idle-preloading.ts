@@ -1,4 +1,4 @@
-import { Injectable, Injector, afterNextRender, inject } from '@angular/core';
+import { Injectable, Injector, afterNextRender, inject, signal } from '@angular/core';
 import { PreloadingStrategy, Route, Router } from '@angular/router';
 import {
   BehaviorSubject,
@@ -41,6 +41,13 @@ export class IdlePreloading implements PreloadingStrategy {
   /** How many shells have been handed over, and how many of them have been fetched (or failed). */
   private shellsHanded = 0;
   private readonly shellsFetched = new BehaviorSubject(0);
+  private readonly shellsHereState = signal(false);
+  /**
+   * Whether every section shell handed over has been fetched (or failed to
+   * arrive): what a card's tap needs first is in, and what the home shows
+   * last may take the network.
+   */
+  readonly shellsHere = this.shellsHereState.asReadonly();
 
   preload(route: Route, load: () => Observable<unknown>): Observable<unknown> {
     const reachedFor = this.reached.pipe(filter((segments) => segments.has(route.path ?? '')));
@@ -55,9 +62,12 @@ export class IdlePreloading implements PreloadingStrategy {
       mergeMap(() => load()),
       catchError(() => of(null)),
     );
-    return isShell
-      ? loaded.pipe(finalize(() => this.shellsFetched.next(this.shellsFetched.value + 1)))
-      : loaded;
+    return isShell ? loaded.pipe(finalize(() => this.shellFetched())) : loaded;
+  }
+
+  private shellFetched(): void {
+    this.shellsFetched.next(this.shellsFetched.value + 1);
+    this.shellsHereState.set(this.shellsFetched.value >= this.shellsHanded);
   }
 
   /** Emits once, when at least `count()` shells have been fetched. */

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { register } from 'swiper/element';
 import type { SwiperContainer } from 'swiper/element';
 import { CarouselSlideDirective } from './carousel-slide.directive';
 import { CarouselComponent } from './carousel.component';
@@ -25,8 +24,6 @@ class CarouselHost {
 }
 
 describe('CarouselComponent', () => {
-  beforeAll(() => register());
-
   async function carouselOf(count: number) {
     const fixture: ComponentFixture<CarouselHost> = TestBed.createComponent(CarouselHost);
     fixture.componentInstance.cards.set(

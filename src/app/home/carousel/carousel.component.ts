@@ -16,6 +16,7 @@ import {
 import { NgTemplateOutlet } from '@angular/common';
 import type { Swiper } from 'swiper';
 import type { SwiperContainer } from 'swiper/element';
+import { A11y, Virtual, growingView, register } from './carousel-element';
 import { CarouselSlideDirective } from './carousel-slide.directive';
 import { SlideWindow, firstWindow, isVirtual, loops, slidesInWindow } from './slide-window';
 
@@ -43,7 +44,8 @@ function snapToEverySlide(swiper: SwiperContainer['swiper']): void {
 /**
  * A carousel of one slide per record, on Swiper's element, drawing each
  * slide's content from the template inside it. It is made with its records
- * (the list's answer) and starts Swiper once its first slides are drawn.
+ * (the list's answer), defines Swiper's elements (its code comes with the
+ * carousel's) and starts Swiper once its first slides are drawn.
  *
  * Accessibility: the carousel is a region named by `label`, and the focus,
  * when the keyboard moves it to a slide out of view, brings that slide into
@@ -51,9 +53,7 @@ function snapToEverySlide(swiper: SwiperContainer['swiper']): void {
  * Swiper would count only the slides it draws.
  */
 @Component({
-  // Swiper's own element is the host, so that the screen lays the carousel out and
-  // animates it as any element of its own.
-  // eslint-disable-next-line @angular-eslint/component-selector
+  // eslint-disable-next-line @angular-eslint/component-selector -- Swiper's own element is the host, so that the screen lays the carousel out and animates it as an element of its own
   selector: 'swiper-container[appCarousel]',
   imports: [NgTemplateOutlet],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
@@ -108,6 +108,7 @@ export class CarouselComponent<R extends object> {
   );
 
   constructor() {
+    register();
     afterNextRender(() => this.start());
   }
 
@@ -157,47 +158,42 @@ export class CarouselComponent<R extends object> {
   }
 
   /**
-   * Swiper starts once the first slides are drawn (a loop set up before its
-   * slides are in place never wraps round) and once its code, which loads
-   * apart, has defined its elements. From then on a long list's virtual
-   * slides say which stretch of the row to draw.
+   * Swiper starts once the first slides are drawn: a loop set up before its
+   * slides are in place never wraps round. From then on a long list's
+   * virtual slides say which stretch of the row to draw.
    */
   private start(): void {
-    const defined = customElements.whenDefined('swiper-container');
-    const loaded = [import('./carousel-element'), defined] as const;
-    void Promise.all(loaded).then(([{ A11y, Virtual, growingView }]) => {
-      const carousel = this.carousel;
-      if (carousel.swiper) {
-        return;
-      }
-      const slides = this.items();
-      const virtual = isVirtual(slides.length);
-      const view = growingView(carousel, SLIDES_PER_VIEW, slides.length, virtual);
-      // Swiper calls back with itself as `this`.
-      const drawSlides = (swiper: Swiper, slideWindow: SlideWindow) =>
-        this.drawSlides(swiper, slideWindow);
-      Object.assign(carousel, {
-        modules: [A11y, Virtual],
-        a11y: {
-          containerRole: 'region',
-          containerMessage: this.label(),
-          containerRoleDescriptionMessage: 'carrusel',
-          slideRole: null,
-          slideLabelMessage: '',
+    const carousel = this.carousel;
+    if (carousel.swiper) {
+      return;
+    }
+    const slides = this.items();
+    const virtual = isVirtual(slides.length);
+    const view = growingView(carousel, SLIDES_PER_VIEW, slides.length, virtual);
+    // Swiper calls back with itself as `this`.
+    const drawSlides = (swiper: Swiper, slideWindow: SlideWindow) =>
+      this.drawSlides(swiper, slideWindow);
+    Object.assign(carousel, {
+      modules: [A11y, Virtual],
+      a11y: {
+        containerRole: 'region',
+        containerMessage: this.label(),
+        containerRoleDescriptionMessage: 'carrusel',
+        slideRole: null,
+        slideLabelMessage: '',
+      },
+      ...view,
+      on: { ...view.on, slidesUpdated: snapToEverySlide },
+      virtual: {
+        ...view.virtual,
+        enabled: virtual,
+        slides,
+        renderExternal(this: Swiper, slideWindow: SlideWindow) {
+          drawSlides(this, slideWindow);
         },
-        ...view,
-        on: { ...view.on, slidesUpdated: snapToEverySlide },
-        virtual: {
-          ...view.virtual,
-          enabled: virtual,
-          slides,
-          renderExternal(this: Swiper, slideWindow: SlideWindow) {
-            drawSlides(this, slideWindow);
-          },
-        },
-      });
-      carousel.initialize();
+      },
     });
+    carousel.initialize();
   }
 
   /**

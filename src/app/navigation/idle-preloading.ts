@@ -12,6 +12,7 @@ import {
   switchMap,
   take,
 } from 'rxjs';
+import { askForRouteCode } from './route-code';
 
 /** How long preloading waits at most for the browser to be idle. */
 const IDLE_TIMEOUT_MS = 3000;
@@ -29,7 +30,7 @@ const HOME = '/home';
  * wait for the browser to be idle, off that screen's own start. Every other
  * screen once the shells have arrived and the browser is idle. And the code
  * of the screens along a path at once when the user reaches for a link to it
- * (`reach`). Nothing runs until it is navigated to; code that fails to arrive
+ * (`reach`). Each route's code is asked for as one set (`askForRouteCode`). Nothing runs until it is navigated to; code that fails to arrive
  * is fetched again when it is navigated to.
  */
 @Injectable({ providedIn: 'root' })
@@ -59,7 +60,10 @@ export class IdlePreloading implements PreloadingStrategy {
       : this.fetchedAtLeast(() => this.shellsHanded).pipe(switchMap(() => whenIdle()));
     const loaded = race(due, reachedFor).pipe(
       take(1),
-      mergeMap(() => load()),
+      mergeMap(() => {
+        askForRouteCode(route.path ?? '');
+        return load();
+      }),
       catchError(() => of(null)),
     );
     return isShell ? loaded.pipe(finalize(() => this.shellFetched())) : loaded;

@@ -25,7 +25,7 @@ test('the build is served as a host would: hashed files kept for good, the page 
     header(/^\/main-[\w-]{8}\.js$/),
     header(/^\/chunk-[\w-]{8}\.js$/),
     header(/^\/styles-[\w-]{8}\.css$/),
-    header(/^\/assets\/home\/home-b-libros\.png$/),
+    header(/^\/assets\/home\/home-b-libros-\d+\.webp$/),
   ]).toEqual([CHECKED, IMMUTABLE, IMMUTABLE, IMMUTABLE, HOUR]);
 });
 

@@ -54,6 +54,21 @@ describe('HomePage', () => {
     );
   });
 
+  it("offers each section card's picture as WebP at the widths drawn, the PNG as fallback", async () => {
+    const el: HTMLElement = (await create()).nativeElement;
+    const pictures = [...el.querySelectorAll('ion-card.section picture')].map((picture) => [
+      picture.querySelector('source')!.getAttribute('srcset'),
+      picture.querySelector('img')!.getAttribute('src'),
+    ]);
+    const name = (file: string) => [
+      [360, 540, 768, 1080].map((w) => `assets/home/${file}-${w}.webp ${w}w`).join(', '),
+      `assets/home/${file}.png`,
+    ];
+    expect(pictures).toEqual(
+      ['home-b-libros', 'home-b-videos', 'home-b-interactivos', 'home-c-apoyo'].map(name),
+    );
+  });
+
   it('shows the content before the connection answer, with an empty carousel', async () => {
     const el: HTMLElement = (await create()).nativeElement;
     expect(el.querySelector('h1')!.textContent).toBe('Vexalia');

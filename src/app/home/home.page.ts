@@ -28,6 +28,7 @@ import { MaterialOpener } from '../viewers/material-opener';
 import { IdlePreloading } from '../navigation/idle-preloading';
 import { PreloadOnPress } from '../navigation/preload-on-press';
 import { CarouselSlideDirective } from './carousel/carousel-slide.directive';
+import { CardPictureComponent } from './card-picture.component';
 import { CarouselComponent } from './carousel/carousel.component';
 import { enterAlong } from './entrance';
 
@@ -52,6 +53,7 @@ type SlideCard = 'video' | 'interactive' | 'book' | null;
     PreloadOnPress,
     MaterialCardComponent,
     DisplayTextPipe,
+    CardPictureComponent,
     CarouselComponent,
     CarouselSlideDirective,
   ],

@@ -1,10 +1,10 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { FocusReturn } from '../focus/focus-return';
 import { accessibleName } from './accessible-name';
+import { IonIcon } from './ion-icon';
 
 /**
  * A tappable list row: a thumbnail picture (or an icon) at its start, its

@@ -4,7 +4,6 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
@@ -17,6 +16,7 @@ import { RecordListComponent, RecordTemplateDirective } from '../../ui/record-li
 import { VIDEOS } from '../../sections';
 import { SectionHeaderComponent } from '../../ui/section-header.component';
 import { Audiovisual1Service, TipoVideo } from './audiovisual1.service';
+import { IonIcon } from '../../ui/ion-icon';
 
 /** Path of a video type's list; the type's id is appended as one path segment. */
 const TIPO_PATH = '/home/Audiovisual/tipoav';

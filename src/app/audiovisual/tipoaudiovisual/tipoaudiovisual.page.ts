@@ -10,7 +10,6 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, RouterLink } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRouterLink } from '@ionic/angular/ion-router-link';
 import { addIcons } from 'ionicons';
 import { arrowBackOutline } from 'ionicons/icons';
@@ -38,6 +37,7 @@ import {
   Trimestre1,
   Video1,
 } from '../audiovisual1/audiovisual1.service';
+import { IonIcon } from '../../ui/ion-icon';
 
 /** The formative-field value of the "Todos" option. */
 const TODOS = 99;

@@ -17,7 +17,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
@@ -29,6 +28,7 @@ import { PageCanvases } from './page-canvases';
 import { GAP, PageColumn, offsetAt, scrollFor, trackHeight } from './page-column';
 import { Pinch } from './pinch';
 import { canZoom, clampZoom, zoomStep } from './zoom';
+import { IonIcon } from '../../ui/ion-icon';
 
 /** One page laid out near the view: its number, its name, and its place in the scrolling column. */
 interface PageSlot {

@@ -18,6 +18,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonRouterLink } from '@ionic/angular/ion-router-link';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ConexionService } from '../service/conexion.service';
+import { ContentStatusComponent } from '../ui/content-status.component';
 import { looseEquals } from '../values/loose-equals';
 import { isTrue } from '../values/truth';
 import { MasVisto, VisitasService } from '../service/visitas.service';
@@ -53,6 +54,7 @@ type SlideCard = 'video' | 'interactive' | 'book' | null;
     PreloadOnPress,
     MaterialCardComponent,
     DisplayTextPipe,
+    ContentStatusComponent,
     CardPictureComponent,
     CarouselComponent,
     CarouselSlideDirective,
@@ -102,14 +104,39 @@ export class HomePage implements OnInit {
         enterAlong(carousel, heading);
       }
     });
-    this.conexion.getConn().subscribe({
-      next: (answer) => this.status.set(answer),
-      error: () => this.status.set(false),
-    });
+    this.checkConnection();
   }
+
+  /**
+   * A pull on the no-connection picture: the connection check again, then the
+   * most-viewed list if it never came, as the home starts; settles with the
+   * check's answer.
+   */
+  protected readonly recheck = () =>
+    new Promise<void>((settled) => {
+      this.checkConnection(settled);
+      if (!this.masVistos.answered()) {
+        this.masVistos.send(this.visitas.get_masvistos());
+      }
+    });
 
   ngOnInit(): void {
     this.masVistos.send(this.visitas.get_masvistos());
+  }
+
+  /** The connection check; the content shows while its answer counts as true. */
+  private checkConnection(settled: () => void = () => undefined): void {
+    this.conexion.getConn().subscribe({
+      // A list that came while the picture showed: the carousel, made with the content, starts then.
+      next: (answer) => {
+        this.status.set(answer);
+        settled();
+      },
+      error: () => {
+        this.status.set(false);
+        settled();
+      },
+    });
   }
 
   ionViewDidLeave(): void {

@@ -12,6 +12,7 @@ import { baselineRefilter, baselineRender, routes as baselineRoutes } from './ba
 import { bookMeasures, bookRows, writeBooks } from './book.mjs';
 import { launch } from './browser.mjs';
 import { firstScreen } from './home.mjs';
+import { searchMeasures, searchRows } from './search.mjs';
 import { SELECT_FIGURE, selectMeasures } from './select.mjs';
 import { listMeasures, tapMeasures } from './sections.mjs';
 import { baselineTap } from './taps.mjs';
@@ -41,6 +42,7 @@ function measures() {
   for (const { label, measure } of bookMeasures(APP, SAMPLE)) all[label] = () => measure(browser);
   for (const { label, measure } of selectMeasures(APP, BASELINE))
     all[label] = () => measure(browser);
+  for (const { label, measure } of searchMeasures(APP)) all[label] = () => measure(browser);
   return all;
 }
 
@@ -199,6 +201,7 @@ function tableRows(results) {
       max: 200,
     }),
   );
+  rows.push(...searchRows(results, { row, stats, ms }));
   return rows;
 }
 

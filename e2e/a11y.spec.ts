@@ -1,6 +1,15 @@
 import AxeBuilder from '@axe-core/playwright';
 import { Locator, Page } from '@playwright/test';
-import { SAMPLE, expect, mostViewedList, overrideEndpoint, test, visits } from './support';
+import {
+  SAMPLE,
+  expect,
+  mostViewedList,
+  overrideEndpoint,
+  presented,
+  settled,
+  test,
+  visits,
+} from './support';
 
 /**
  * What axe finds of impact serious or critical, the frames' own pages left
@@ -176,6 +185,9 @@ test.describe('accessibility', () => {
         await page.goto('/home');
         await page.locator('app-material-card', { hasText: card }).click();
         await expect(viewer(page, name).locator('iframe')).toHaveAttribute('src', /\/sample\//);
+        // Checked once the viewer has entered: mid-entrance its text is still fading in.
+        await presented(viewer(page, name));
+        await settled(page);
         expect(await seriousFindings(page)).toEqual({ contrast: [], others: [] });
         expect(await smallControls(page)).toEqual([]);
       });
@@ -198,6 +210,8 @@ test.describe('accessibility', () => {
       await expect(
         viewer(page, 'Libro').getByRole('region', { name: 'Páginas del libro' }),
       ).toBeVisible();
+      await presented(viewer(page, 'Libro'));
+      await settled(page);
       expect(await seriousFindings(page)).toEqual({ contrast: [], others: [] });
       expect(await smallControls(page)).toEqual([]);
 
@@ -216,6 +230,8 @@ test.describe('accessibility', () => {
       await expect(viewer(page, 'Libro').getByRole('alert')).toContainText(
         'No se pudo mostrar el libro',
       );
+      await presented(viewer(page, 'Libro'));
+      await settled(page);
       expect(await seriousFindings(page)).toEqual({ contrast: [], others: [] });
       expect(await smallControls(page)).toEqual([]);
       // The browser's own line for the missing file.

@@ -40,6 +40,16 @@ export async function settled(page: Page): Promise<void> {
   );
 }
 
+/**
+ * Waits until the home screen's content shows and has entered: its headings
+ * and cards fade and move in one after another for about 3.5 s, and a tap on
+ * a card still moving could land beside it.
+ */
+export async function homeEntered(page: Page): Promise<void> {
+  await page.getByRole('heading', { name: 'Vexalia' }).waitFor();
+  await settled(page);
+}
+
 /** The Ionic overlays and the event each fires once it has finished presenting. */
 const PRESENTED: Record<string, string> = {
   'ion-modal': 'ionModalDidPresent',

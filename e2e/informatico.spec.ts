@@ -1,5 +1,16 @@
 import { Page } from '@playwright/test';
-import { SAMPLE, SentRequest, expect, expectVisits, pickOption, sentTo, test } from './support';
+import { homeEntered } from './settled';
+import {
+  SAMPLE,
+  SentRequest,
+  expect,
+  expectVisits,
+  pickOption,
+  presented,
+  sentTo,
+  settled,
+  test,
+} from './support';
 
 const SUBJECTS_2 = '2/Informatico/getAsignatura.php';
 const BLOCKS_2 = '2/Informatico/getBloques.php';
@@ -53,10 +64,12 @@ test.describe('interactive materials', () => {
   }) => {
     await countNotices(page);
     await page.goto('/home');
+    await homeEntered(page);
     const link = page.getByRole('link', { name: 'Informáticos' });
     const card = page.locator('ion-card').filter({ has: link });
     await card.locator('img').click();
     await card.locator('ion-card-header').click({ position: { x: 300, y: 10 } });
+    // A navigation would have started by now; nothing on the screen can show that none did.
     await page.waitForTimeout(400);
     await expect(page).toHaveURL(/\/home$/);
     expect(sentToGroup(sent, '2/Informatico/')).toEqual([]);
@@ -138,6 +151,7 @@ test.describe('interactive materials', () => {
       `{"id_material":"16","id_tipo_material":2,"id_accion":1,"id_basedatos":1,${ZONE}}`,
     ]);
 
+    await presented(page.locator('ion-modal'));
     await page.getByRole('button', { name: 'Regresar' }).click();
     await expect(page.locator('app-modalinformatico')).toHaveCount(0);
     await expect(list.locator('h2')).toHaveText(steps[2][3]);
@@ -241,6 +255,7 @@ test.describe('interactive materials', () => {
     expect(await expectVisits(page, 1)).toEqual([
       `{"id_material":"111","id_tipo_material":"2","id_accion":1,"id_basedatos":1,${ZONE}}`,
     ]);
+    await presented(page.locator('ion-modal'));
     await page.getByRole('button', { name: 'Regresar' }).click();
     await expect(page.locator('app-modalinformatico')).toHaveCount(0);
     expect(sentTo(sent, MATERIALS_3)).toHaveLength(materialRequests);
@@ -252,6 +267,7 @@ test.describe('interactive materials', () => {
       'Climas y regiones naturales de México',
       'Migración en el mundo: mapas interactivos',
     ]);
+    // Proves that the tab sends nothing late: no request is the only sign.
     await page.waitForTimeout(300);
     expect(sent.length).toBe(requestsBefore);
     expect(await notices(page)).toBe(3);
@@ -275,6 +291,7 @@ test.describe('interactive materials', () => {
   }) => {
     await countNotices(page);
     await page.goto('/home');
+    await homeEntered(page);
     const link = page.getByRole('link', { name: 'Informáticos' });
     await link.scrollIntoViewIfNeeded();
     const homeContent = page.locator('app-home ion-content');
@@ -302,6 +319,7 @@ test.describe('interactive materials', () => {
     expect(sentTo(sent, 'conecta_verification.php')).toHaveLength(1);
     expect(sentTo(sent, '/Visitas/mas_vistos.php')).toHaveLength(1);
 
+    await settled(page);
     await link.click();
     await expect(rows(page, 'app-informatico2')).toHaveCount(21);
     expect(sentTo(sent, SUBJECTS_2)).toHaveLength(2);
@@ -311,6 +329,7 @@ test.describe('interactive materials', () => {
       '{"asignatura":"5","bloque":0}',
       '{"asignatura":0,"bloque":0}',
     ]);
+    // Proves that no notice opens late: one that never comes shows in nothing else.
     await page.waitForTimeout(500);
     expect(await notices(page)).toBe(2);
     expect(sentTo(sent, 'conecta_verification.php')).toHaveLength(1);
@@ -366,6 +385,7 @@ test.describe('a material request that fails under a new selection', () => {
     );
     await page.goto('/home/Informatico/Informatico2');
     await expect(page.locator('app-informatico2 ion-select').first()).toBeVisible();
+    // Proves that nothing is drawn after the failure: rows that never come show in nothing else.
     await page.waitForTimeout(500);
     await expect(rows(page, 'app-informatico2')).toHaveCount(0);
     await expect(page.locator('app-informatico2 app-list-failure')).toHaveCount(0);

@@ -57,6 +57,7 @@ test.describe('a filter pick whose request fails', () => {
     const screen = shown(page, 'app-libros3');
     await expect(screen.locator('ion-select').first()).toBeVisible();
     await pickOption(page, 'Perfil', 'Alumno');
+    // Proves that nothing is drawn after the failure: rows that never come show in nothing else.
     await page.waitForTimeout(500);
     await expect(screen.locator('app-material-row')).toHaveCount(0);
     await expect(screen.locator('app-list-failure')).toHaveCount(0);

@@ -5,6 +5,7 @@ import {
   SentRequest,
   expect,
   expectVisits,
+  overrideEndpoint,
   pickOption,
   presented,
   sentTo,
@@ -171,11 +172,8 @@ test.describe('interactive materials', () => {
     await expect(list).toHaveCount(7);
     await pickOption(page, 'Bloque', 'Todo');
     await expect(list).toHaveCount(21);
-    await page.request.post(`${SAMPLE}/__control/override`, {
-      data: {
-        endpoint: MATERIALS_2,
-        body: '[{"id_mat_inform":90,"nom_material":"Repaso final","asignatura":"Matemáticas","id_bloque":5}]',
-      },
+    await overrideEndpoint(page, MATERIALS_2, {
+      body: '[{"id_mat_inform":90,"nom_material":"Repaso final","asignatura":"Matemáticas","id_bloque":5}]',
     });
     await page
       .locator('app-informatico2 ion-content')

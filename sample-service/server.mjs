@@ -160,3 +160,6 @@ const server = createServer((req, res) => {
 });
 
 server.listen(port, () => console.log(`Sample service on http://localhost:${port}${SERVICES}`));
+
+// Started by a test worker: end with it, so that no service outlives its worker on the port.
+process.on('disconnect', () => process.exit(0));

@@ -344,7 +344,7 @@ async function frameGaps(page: Page): Promise<() => Promise<number>> {
 const MB = 2 ** 20;
 const NOT_DRAWN = 'No se pudo dibujar esta página: es demasiado grande o compleja.';
 
-test.describe('hostile and broken PDF books where frames show no PDF', () => {
+test.describe('hostile and broken PDF books where frames show no PDF', { tag: '@timing' }, () => {
   test.beforeEach(async ({ page }) => withoutPdfViewer(page));
 
   test('a picture of a billion pixels is left out: the renderer takes no gigabytes, and the book shows', async ({

@@ -168,6 +168,16 @@ test.describe('accessibility', () => {
       expect(await smallControls(page)).toEqual([]);
     });
 
+    test('the search, with results and a list that failed', async ({ page }) => {
+      await overrideEndpoint(page, '3/Informatico/info_original.php', { status: 500 });
+      await page.goto('/home/buscar');
+      await expect(page.locator('app-search .progress')).toHaveCount(0);
+      await page.getByRole('searchbox', { name: 'Buscar en todo el catálogo' }).fill('ciencias');
+      await expect(page.locator('app-search .result').first()).toBeVisible();
+      expect(await seriousFindings(page)).toEqual({ contrast: [], others: [] });
+      expect(await smallControls(page)).toEqual([]);
+    });
+
     for (const [card, name] of [
       ['El ciclo del agua', 'Audiovisual'],
       ['Fracciones en la pizzería', 'Informático'],

@@ -210,6 +210,14 @@ for (const size of SIZES) {
       });
     }
 
+    test('search', async ({ page }) => {
+      await open(page, '/home/buscar');
+      await expect(page.locator('app-search .progress')).toHaveCount(0);
+      await page.locator('#search-field').fill('matematicas');
+      await settle(page, page.locator('app-search .result'));
+      await expect(page).toHaveScreenshot(`search-${size.name}.png`);
+    });
+
     test('home at its carousel', async ({ page }) => {
       await open(page, '/home');
       await settle(page, page.locator('app-home swiper-slide app-material-card'));
@@ -261,6 +269,14 @@ test.describe('states', () => {
         }
         await settle(page, page.locator('app-audiovisual3 app-filter-bar'));
         await expect(page).toHaveScreenshot(`long-values-${size.name}.png`);
+      });
+
+      test('search: a list that failed, nothing found', async ({ page }) => {
+        await open(page, '/home/buscar', { '2/Audiovisual/getAudiovisual2.php': 'no es JSON' });
+        await expect(page.locator('app-search .progress')).toHaveCount(0);
+        await page.locator('#search-field').fill('zacatecas');
+        await settle(page, page.locator('app-search .failed'));
+        await expect(page).toHaveScreenshot(`search-nothing-${size.name}.png`);
       });
 
       test('a slow pick: the progress bar, the earlier rows marked', async ({ page }) => {

@@ -174,6 +174,7 @@ test.describe('accessibility', () => {
       await expect(page.locator('app-search .progress')).toHaveCount(0);
       await page.getByRole('searchbox', { name: 'Buscar en todo el catálogo' }).fill('ciencias');
       await expect(page.locator('app-search .result').first()).toBeVisible();
+      await settled(page);
       expect(await seriousFindings(page)).toEqual({ contrast: [], others: [] });
       expect(await smallControls(page)).toEqual([]);
     });

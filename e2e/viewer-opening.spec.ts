@@ -1,4 +1,5 @@
 import { Page } from '@playwright/test';
+import { homeEntered } from './settled';
 import { SAMPLE, expect, test } from './support';
 
 const viewer = (page: Page) => page.locator('ion-modal');
@@ -7,6 +8,7 @@ const firstRow = (page: Page) => page.locator('app-libros1 app-material-row').fi
 /** Opens the first-grade textbooks from the home screen, waiting for their rows. */
 async function enterTextbooks(page: Page): Promise<void> {
   await page.goto('/home');
+  await homeEntered(page);
   await page.getByRole('link', { name: 'Libros de texto' }).click();
   await expect(firstRow(page)).toBeVisible();
 }
@@ -45,9 +47,11 @@ test.describe('opening a viewer', () => {
         await route.continue();
       });
       await firstRow(page).click();
+      // The case itself: how long after the tap the back comes.
       await page.waitForTimeout(delay);
       await page.goBack();
       await expect(page).toHaveURL(/\/home$/);
+      // The viewer's code has come by now; a viewer that never opens shows in nothing else.
       await page.waitForTimeout(1500);
       await expect(viewer(page)).toHaveCount(0);
       await expect(page.locator('app-home h1')).toBeVisible();

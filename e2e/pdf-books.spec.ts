@@ -99,8 +99,10 @@ test.describe('PDF books where frames show no PDF', () => {
     await expect(book(page).locator('iframe')).toHaveCount(0);
     await expect(indicator(page)).toHaveText('Página 1 de 5');
     await expect(book(page).getByRole('img', { name: 'Página 1 de 5' })).toBeVisible();
-    // pdf.js runs in its worker, served by the app itself.
-    expect(worker).toEqual([`${new URL(page.url()).origin}/assets/pdfjs/pdf.worker.min.mjs`]);
+    // pdf.js runs in its worker, in the app's own wrapper, both served by the app itself.
+    const origin = new URL(page.url()).origin;
+    expect(page.workers().map((w) => w.url())).toEqual([`${origin}/assets/pdfjs/book-worker.mjs`]);
+    expect(worker).toEqual([`${origin}/assets/pdfjs/pdf.worker.min.mjs`]);
 
     // The pages near the screen are drawn; the last ones wait.
     await expect.poll(async () => (await drawnPages(page))[1]?.canvas).toBeTruthy();
@@ -361,7 +363,7 @@ test.describe('hostile and broken PDF books where frames show no PDF', () => {
   }) => {
     const workers: { closed?: number }[] = [];
     page.on('worker', (worker) => {
-      if (worker.url().includes('pdf.worker')) {
+      if (worker.url().includes('/pdfjs/')) {
         const seen: { closed?: number } = {};
         workers.push(seen);
         worker.on('close', () => (seen.closed = Date.now()));

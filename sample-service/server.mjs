@@ -14,6 +14,7 @@ import { readFileSync, existsSync, statSync } from 'node:fs';
 import { extname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { cacheFor } from '../scripts/static-cache.mjs';
+import { workerPolicy } from '../scripts/worker-policy.mjs';
 import { routes } from './routes.mjs';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
@@ -122,6 +123,7 @@ function serveStatic(req, res, path) {
   res.writeHead(status, {
     ...(type && { 'Content-Type': type }),
     ...cache?.headers,
+    ...workerPolicy(path),
     ...(!withoutCors && CORS),
   });
   res.end(body);

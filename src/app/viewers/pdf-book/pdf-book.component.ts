@@ -23,7 +23,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { addOutline, openOutline, removeOutline } from 'ionicons/icons';
 import type { PDFDocumentProxy } from 'pdfjs-dist';
-import { OPEN_PDF } from './pdf-js';
+import { OPEN_PDF, PdfReading } from './pdf-js';
 import { pdfFailure } from './pdf-failure';
 import { PageCanvases } from './page-canvases';
 import { GAP, PageColumn, offsetAt, scrollFor, trackHeight } from './page-column';
@@ -124,15 +124,15 @@ export class PdfBookComponent implements OnDestroy {
   private async open(): Promise<void> {
     let downloaded = false;
     try {
-      const loading = await this.openPdf(this.url(), this.closing.signal);
+      const reading = await this.openPdf(this.url(), this.closing.signal);
       downloaded = true;
-      const pdf = await loading.promise;
+      const pdf = await reading.document();
       if (pdf.numPages < 1) {
         throw Object.assign(new Error('The book has no pages'), { name: 'EmptyBookError' });
       }
       const first = (await pdf.getPage(1)).getViewport({ scale: 1 });
       if (!this.closing.signal.aborted) {
-        this.show(pdf, first.width / first.height);
+        this.show(reading, pdf, first.width / first.height);
       }
     } catch (error) {
       if (!this.closing.signal.aborted) {
@@ -143,11 +143,11 @@ export class PdfBookComponent implements OnDestroy {
   }
 
   /** Lays the pages out at the first page's shape (each takes its own as it is drawn), then follows the screen. */
-  private show(pdf: PDFDocumentProxy, ratio: number): void {
+  private show(reading: PdfReading, pdf: PDFDocumentProxy, ratio: number): void {
     this.column.set(new PageColumn(pdf.numPages, ratio));
     this.state.set('ready');
     const scroller = this.scroller().nativeElement;
-    this.canvases = new PageCanvases(pdf, (number, shape) => this.reshape(number, shape));
+    this.canvases = new PageCanvases(reading, (number, shape) => this.reshape(number, shape));
     // A turned phone fits the pages to the new width.
     this.resizes = new ResizeObserver(() =>
       this.resize(() => {

@@ -1,5 +1,4 @@
 import { Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
 import {
   bookOf,
   hugePicture,
@@ -10,6 +9,19 @@ import {
   plainPage,
   unreadable,
 } from './hostile-pdfs';
+import {
+  MB,
+  NOT_DRAWN,
+  book,
+  drawnPages,
+  frameGaps,
+  indicator,
+  inked,
+  openBook,
+  rendererPeak,
+  scroller,
+  withoutPdfViewer,
+} from './pdf-book-support';
 import { SAMPLE, expect, expectVisits, overrideEndpoint, test } from './support';
 
 /**
@@ -21,51 +33,6 @@ import { SAMPLE, expect, expectVisits, overrideEndpoint, test } from './support'
 
 const MATEMATICAS = `${SAMPLE}/sample/libros/matematicas-1.pdf`;
 const ZONE = 'America/Mexico_City';
-
-/** Makes this page's browser one whose frames show no PDF. */
-async function withoutPdfViewer(page: Page): Promise<void> {
-  await page.addInitScript(() =>
-    Object.defineProperty(Navigator.prototype, 'pdfViewerEnabled', {
-      configurable: true,
-      get: () => false,
-    }),
-  );
-}
-
-/** Each page of the drawn book laid out now, by its number: its size on the screen and its canvas's pixel size, if drawn. */
-async function drawnPages(page: Page) {
-  const slots = await page.locator('app-pdf-book .page').evaluateAll((slots) =>
-    slots.map((slot) => {
-      const box = slot.getBoundingClientRect();
-      const canvas = slot.querySelector('canvas');
-      return {
-        number: Number((slot as HTMLElement).dataset['page']),
-        width: box.width,
-        height: box.height,
-        canvas: canvas && {
-          width: canvas.width,
-          height: canvas.height,
-          cssWidth: canvas.getBoundingClientRect().width,
-        },
-      };
-    }),
-  );
-  return Object.fromEntries(slots.map(({ number, ...slot }) => [number, slot]));
-}
-
-/** Whether a drawn canvas has something other than white on it. */
-async function inked(page: Page, number: number): Promise<boolean> {
-  return page
-    .locator(`app-pdf-book .page[data-page="${number}"] canvas`)
-    .evaluate((canvas: HTMLCanvasElement) => {
-      const { data } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height);
-      return data.some((value, i) => i % 4 !== 3 && value < 200);
-    });
-}
-
-const book = (page: Page) => page.locator('app-modallibros');
-const scroller = (page: Page) => page.locator('app-pdf-book .scroller');
-const indicator = (page: Page) => page.locator('app-pdf-book .indicator');
 
 /**
  * Chromium's own reports of a fetch the test made fail on purpose (a missing
@@ -285,60 +252,6 @@ test.describe('PDF books where frames show no PDF', () => {
     });
   }
 });
-
-/** Lists one book on 1º's screen, served (with CORS) from `file`, and opens it. */
-async function openBook(page: Page, file: Buffer, title = 'Libro de prueba'): Promise<void> {
-  const address = `${SAMPLE}/sample/libros/prueba-${title.length}.pdf`;
-  await page.route(address, (route) =>
-    route.fulfill({
-      contentType: 'application/pdf',
-      headers: { 'Access-Control-Allow-Origin': '*' },
-      body: file,
-    }),
-  );
-  await overrideEndpoint(page, '1/Libro/data_libro.php', {
-    body: JSON.stringify([
-      { id_libro: 9, id_categoria_libro: 1, titulo: title, img: '', url: address },
-    ]),
-  });
-  await page.goto('/home/libros/libros1');
-  await page.locator('app-material-row', { hasText: title }).click();
-}
-
-/** The most memory any renderer process of the browser has held so far (its peak resident size), in bytes. */
-async function rendererPeak(page: Page): Promise<number> {
-  const cdp = await page.context().browser()!.newBrowserCDPSession();
-  const { processInfo } = (await cdp.send('SystemInfo.getProcessInfo')) as {
-    processInfo: { id: number; type: string }[];
-  };
-  await cdp.detach();
-  const peaks = processInfo
-    .filter(({ type }) => type === 'renderer')
-    .map(
-      ({ id }) =>
-        Number(/VmHWM:\s+(\d+) kB/.exec(readFileSync(`/proc/${id}/status`, 'utf8'))![1]) * 1024,
-    );
-  return Math.max(...peaks);
-}
-
-/** Notes the longest gap between two frames the page painted, from now on; the returned call reads it, in ms. */
-async function frameGaps(page: Page): Promise<() => Promise<number>> {
-  await page.evaluate(() => {
-    const gaps = { last: 0, longest: 0 };
-    (window as unknown as { __gaps: typeof gaps }).__gaps = gaps;
-    const tick = (time: number) => {
-      gaps.longest = Math.max(gaps.longest, gaps.last ? time - gaps.last : 0);
-      gaps.last = time;
-      requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  });
-  return () =>
-    page.evaluate(() => (window as unknown as { __gaps: { longest: number } }).__gaps.longest);
-}
-
-const MB = 2 ** 20;
-const NOT_DRAWN = 'No se pudo dibujar esta página: es demasiado grande o compleja.';
 
 test.describe('hostile and broken PDF books where frames show no PDF', () => {
   test.beforeEach(async ({ page }) => withoutPdfViewer(page));

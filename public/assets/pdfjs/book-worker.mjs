@@ -12,13 +12,6 @@
 /** The largest array the worker may make, in bytes: a picture of 16 megapixels as RGBA is 64 MiB. */
 const LARGEST_ARRAY = 2 ** 27;
 
-const refused = (what) => {
-  const refuse = function () {
-    throw new EvalError(`${what} is not available to the book's worker`);
-  };
-  return refuse;
-};
-
 // No connections, no nested workers: deleted from the worker's global object and its prototypes.
 for (const name of [
   'fetch',
@@ -39,7 +32,9 @@ for (const name of [
 }
 
 // No code from text: every function constructor refuses, and so do timers given a text.
-const noFunction = refused('Function');
+const noFunction = function () {
+  throw new EvalError("Function is not available to the book's worker");
+};
 for (const example of [
   function () {},
   async function () {},
@@ -83,5 +78,39 @@ for (const name of [
     },
   });
 }
+
+// pdf.js inflates a stream with the browser's decompression first, gathering every chunk. The
+// browser inflates all it is given at once, so it is given slices one after another; past the
+// limit the stream fails, and pdf.js inflates it itself, into arrays within the limit.
+const SLICE = 2 ** 14;
+const Decompression = globalThis.DecompressionStream;
+globalThis.DecompressionStream = function (format) {
+  const inner = new Decompression(format);
+  const writer = inner.writable.getWriter();
+  let bytes = 0;
+  const limit = new TransformStream({
+    transform(chunk, controller) {
+      bytes += chunk.byteLength;
+      if (bytes > LARGEST_ARRAY) {
+        throw new RangeError(`A book's stream inflates past ${LARGEST_ARRAY} bytes`);
+      }
+      controller.enqueue(chunk);
+    },
+  });
+  const writable = new WritableStream({
+    async write(chunk) {
+      const data = ArrayBuffer.isView(chunk) ? chunk : new Uint8Array(chunk);
+      for (let at = 0; at < data.byteLength; at += SLICE) {
+        await writer.ready;
+        await writer.write(
+          new Uint8Array(data.buffer, data.byteOffset + at, Math.min(SLICE, data.byteLength - at)),
+        );
+      }
+    },
+    close: () => writer.close(),
+    abort: (reason) => writer.abort(reason),
+  });
+  return { writable, readable: inner.readable.pipeThrough(limit) };
+};
 
 await import('./pdf.worker.min.mjs');

@@ -25,6 +25,24 @@ const MESH_SIDE = 3000;
  */
 const MAX_PATH_SEGMENTS = 100_000;
 
+/** pdf.js's drawing operations that paint a picture, by their codes (pdf.js's `OPS`), and where their arguments give its size. */
+const PICTURE_OPERATIONS = new Map<number, (args: unknown[]) => unknown>([
+  [83, ([mask]) => mask], // paintImageMaskXObject: the mask, with its width and height
+  [85, ([, width, height]) => ({ width, height })], // paintImageXObject: its name, width, height
+  [86, ([picture]) => picture], // paintInlineImageXObject: the picture's data
+]);
+
+/** A part of a page's operations, as pdf.js's worker sends them. */
+interface OperationsChunk {
+  fnArray: number[];
+  argsArray: (unknown[] | null)[];
+}
+
+/** The page's own hook where each part of its operations arrives, before any is drawn. */
+interface ChunkHook {
+  _renderPageChunk(chunk: OperationsChunk, state: unknown): void;
+}
+
 /** What pdf.js hands the page for an object: a picture's size, or a mesh's figures. */
 type ObjectData =
   | { width?: unknown; height?: unknown; bitmap?: { close(): void } }
@@ -52,6 +70,8 @@ interface Figure {
  * the watch.
  */
 export class PageCosts {
+  /** The pixels of the pictures the page paints, as its operations give them, and as they are decoded. */
+  private painted = 0;
   private pixels = 0;
   private over = false;
   private readonly undo: (() => void)[] = [];
@@ -74,6 +94,18 @@ export class PageCosts {
       };
       this.undo.push(() => (objects.resolve = resolve));
     }
+    // pdf.js's own hook (pinned version): the operations arrive before the worker has decoded
+    // their pictures, so a page of many is stopped before they take the memory.
+    const hooked = page as unknown as ChunkHook;
+    const renderChunk = hooked._renderPageChunk;
+    hooked._renderPageChunk = (chunk, state) => {
+      if (this.over || this.paintsTooMuch(chunk)) {
+        this.passOver();
+        return;
+      }
+      renderChunk.call(page, chunk, state);
+    };
+    this.undo.push(() => delete (hooked as Partial<ChunkHook>)._renderPageChunk);
     this.undo.push(limitPathSegments());
   }
 
@@ -89,16 +121,27 @@ export class PageCosts {
     }
   }
 
+  private paintsTooMuch({ fnArray, argsArray }: OperationsChunk): boolean {
+    fnArray.forEach((fn, i) => {
+      const size = PICTURE_OPERATIONS.get(fn)?.(argsArray[i] ?? []);
+      this.painted += pixelsOf(size);
+    });
+    return this.painted > PAGE_PICTURE_PIXELS;
+  }
+
   private exceeds(data: ObjectData): boolean {
     if (Array.isArray(data)) {
       return data[0] === 'Mesh' && meshPixels(data[2], data[4], data[5]) > MESH_PIXELS;
     }
-    const { width, height } = data ?? {};
-    if (typeof width === 'number' && typeof height === 'number') {
-      this.pixels += width * height;
-    }
+    this.pixels += pixelsOf(data);
     return this.pixels > PAGE_PICTURE_PIXELS;
   }
+}
+
+/** The pixels of a picture with a width and a height; 0 for anything else. */
+function pixelsOf(picture: unknown): number {
+  const { width, height } = (picture ?? {}) as { width?: unknown; height?: unknown };
+  return typeof width === 'number' && typeof height === 'number' ? width * height : 0;
 }
 
 /** The pixels pdf.js paints for a mesh's figures: each triangle's share of the mesh's area, at the largest side it paints at. */

@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { SAMPLE, overrideEndpoint } from './support';
+import { SAMPLE, SERVICES } from './support';
 
 /** What the PDF book tests share: a browser whose frames show no PDF, a book served from a file, and the page's costs. */
 
@@ -49,8 +49,8 @@ export const book = (page: Page) => page.locator('app-modallibros');
 export const scroller = (page: Page) => page.locator('app-pdf-book .scroller');
 export const indicator = (page: Page) => page.locator('app-pdf-book .indicator');
 
-/** Lists one book on 1º's screen, served (with CORS) from `file`, and opens it. */
-export async function openBook(page: Page, file: Buffer, title = 'Libro de prueba'): Promise<void> {
+/** Lists one book on 1º's screen, served (with CORS) from `file`, and waits for its row. */
+export async function listBook(page: Page, file: Buffer, title = 'Libro de prueba'): Promise<void> {
   const address = `${SAMPLE}/sample/libros/prueba-${title.length}.pdf`;
   await page.route(address, (route) =>
     route.fulfill({
@@ -59,12 +59,23 @@ export async function openBook(page: Page, file: Buffer, title = 'Libro de prueb
       body: file,
     }),
   );
-  await overrideEndpoint(page, '1/Libro/data_libro.php', {
-    body: JSON.stringify([
-      { id_libro: 9, id_categoria_libro: 1, titulo: title, img: '', url: address },
-    ]),
-  });
+  // Answered in the browser, so that tests side by side share nothing of the sample service.
+  await page.route(`${SERVICES}1/Libro/data_libro.php`, (route) =>
+    route.fulfill({
+      contentType: 'application/json',
+      headers: { 'Access-Control-Allow-Origin': '*' },
+      body: JSON.stringify([
+        { id_libro: 9, id_categoria_libro: 1, titulo: title, img: '', url: address },
+      ]),
+    }),
+  );
   await page.goto('/home/libros/libros1');
+  await page.locator('app-material-row', { hasText: title }).waitFor();
+}
+
+/** Lists one book on 1º's screen, served from `file`, and opens it. */
+export async function openBook(page: Page, file: Buffer, title = 'Libro de prueba'): Promise<void> {
+  await listBook(page, file, title);
   await page.locator('app-material-row', { hasText: title }).click();
 }
 
@@ -89,14 +100,54 @@ export async function rendererUsage(page: Page): Promise<{ resident: number; cpu
 const field = (status: string, name: string) =>
   Number(new RegExp(`${name}:\\s+(\\d+) kB`).exec(status)![1]) * 1024;
 
-/** The browser's renderer processes, each with its /proc status and stat. */
-async function renderers(page: Page): Promise<{ status: string; stat: string }[]> {
+/**
+ * Watches the resident memory of all the browser's processes together (the
+ * pages' renderers, the GPU process that holds decoded pictures, the
+ * browser), every 50 ms from now on; the returned call stops and gives how
+ * far it rose above the start, at most.
+ */
+export async function memoryRise(page: Page): Promise<() => number> {
+  const ids = async () => (await processes(page)).map(({ id }) => id);
+  const total = (pids: number[]) =>
+    pids.reduce((sum, id) => {
+      try {
+        return sum + field(readFileSync(`/proc/${id}/status`, 'utf8'), 'VmRSS');
+      } catch {
+        return sum; // A process that has just ended.
+      }
+    }, 0);
+  let pids = await ids();
+  const start = total(pids);
+  let highest = start;
+  let watching = true;
+  const refresh = async () => {
+    while (watching) {
+      pids = await ids();
+      await new Promise((resolve) => setTimeout(resolve, 500));
+    }
+  };
+  void refresh();
+  const timer = setInterval(() => (highest = Math.max(highest, total(pids))), 50);
+  return () => {
+    watching = false;
+    clearInterval(timer);
+    return Math.max(highest, total(pids)) - start;
+  };
+}
+
+/** The browser's processes: their ids and kinds. */
+async function processes(page: Page): Promise<{ id: number; type: string }[]> {
   const cdp = await page.context().browser()!.newBrowserCDPSession();
   const { processInfo } = (await cdp.send('SystemInfo.getProcessInfo')) as {
     processInfo: { id: number; type: string }[];
   };
   await cdp.detach();
-  return processInfo
+  return processInfo;
+}
+
+/** The browser's renderer processes, each with its /proc status and stat. */
+async function renderers(page: Page): Promise<{ status: string; stat: string }[]> {
+  return (await processes(page))
     .filter(({ type }) => type === 'renderer')
     .map(({ id }) => ({
       status: readFileSync(`/proc/${id}/status`, 'utf8'),

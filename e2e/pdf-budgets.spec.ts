@@ -18,7 +18,9 @@ import {
   indicator,
   inked,
   openBook,
-  rendererPeak,
+  listBook,
+  memoryRise,
+  rendererUsage,
   scroller,
   withoutPdfViewer,
 } from './pdf-book-support';
@@ -38,11 +40,12 @@ const GAP_MS = 1_000;
 const slot = (page: Page, number: number) =>
   book(page).locator(`app-pdf-book .page[data-page="${number}"]`);
 
-/** The renderer's peak memory with the app open, before the book. */
-async function appPeak(page: Page): Promise<number> {
-  await page.goto('/home');
-  await expect(page.locator('app-home h1')).toBeVisible();
-  return rendererPeak(page);
+/** Lists the book and opens it, watching the browser's memory from just before the tap. */
+async function openWatched(page: Page, file: Buffer): Promise<() => number> {
+  await listBook(page, file);
+  const rise = await memoryRise(page);
+  await page.locator('app-material-row', { hasText: 'Libro de prueba' }).click();
+  return rise;
 }
 
 /** Scrolls the book to each of these pages, waiting for each to be drawn or said not drawn. */
@@ -63,15 +66,14 @@ test.describe('PDF books past what a phone can spare', () => {
     page,
   }) => {
     // Without handing pictures back, each page read keeps its 4 megapixels: some 16 MB a page.
-    const count = 48;
+    const count = 64;
     const file = picturedBook(Array(count).fill(1), () => grayPicture(2000));
-    const before = await appPeak(page);
-    await openBook(page, file);
+    const rise = await openWatched(page, file);
     await expect(indicator(page)).toHaveText(`Página 1 de ${count}`);
-    await readThrough(page, [1, 8, 16, 24, 32, 40, count], count);
+    await readThrough(page, [1, 8, 16, 24, 32, 40, 48, 56, count], count);
     await expect(slot(page, count).locator('canvas')).toBeVisible();
     expect(await inked(page, count)).toBe(true);
-    expect((await rendererPeak(page)) - before).toBeLessThan(MEMORY);
+    expect(rise()).toBeLessThan(MEMORY);
   });
 
   test("a page of pictures that add up past the page's budget says it can't be drawn; the next page shows", async ({
@@ -79,12 +81,11 @@ test.describe('PDF books past what a phone can spare', () => {
   }) => {
     // 24 pictures of 7.8 megapixels, each within the limit of one picture: 750 MB together.
     const file = picturedBook([24, 1], () => grayPicture(2800));
-    const before = await appPeak(page);
-    await openBook(page, file);
+    const rise = await openWatched(page, file);
     await expect(slot(page, 1).getByRole('note')).toHaveText(NOT_DRAWN, { timeout: 15_000 });
     await expect(slot(page, 2).locator('canvas')).toBeVisible();
     expect(await inked(page, 2)).toBe(true);
-    expect((await rendererPeak(page)) - before).toBeLessThan(MEMORY);
+    expect(rise()).toBeLessThan(MEMORY);
   });
 
   test('a JPEG picture that says 100 × 100 in the book and 24000 × 24000 in its own header is left out', async ({
@@ -92,12 +93,11 @@ test.describe('PDF books past what a phone can spare', () => {
   }) => {
     const file = picturedBook([1, 1], () => lyingJpeg(100, 24_000));
     expect(file.length).toBeLessThan(4_000);
-    const before = await appPeak(page);
-    await openBook(page, file);
+    const rise = await openWatched(page, file);
     await expect(slot(page, 2).locator('canvas')).toBeVisible();
     // The pages are drawn, without the picture.
     expect(await inked(page, 1)).toBe(true);
-    expect((await rendererPeak(page)) - before).toBeLessThan(MEMORY);
+    expect(rise()).toBeLessThan(MEMORY);
   });
 
   test('a book whose content inflates to a gigabyte of blanks is read within the memory budget', async ({
@@ -105,11 +105,10 @@ test.describe('PDF books past what a phone can spare', () => {
   }) => {
     const file = bookOf([flateBombPage(1), plainPage]);
     expect(file.length).toBeLessThan(20_000);
-    const before = await appPeak(page);
-    await openBook(page, file);
+    const rise = await openWatched(page, file);
     await expect(slot(page, 2).locator('canvas')).toBeVisible({ timeout: 15_000 });
     expect(await inked(page, 2)).toBe(true);
-    expect((await rendererPeak(page)) - before).toBeLessThan(MEMORY);
+    expect(rise()).toBeLessThan(MEMORY);
   });
 
   for (const { name, file } of [
@@ -135,6 +134,36 @@ test.describe('PDF books past what a phone can spare', () => {
       expect(Date.now() - started).toBeLessThan(GAP_MS);
     });
   }
+});
+
+test('closing a book in the middle of its heaviest work stops it all within a second: no CPU, no memory after', async ({
+  page,
+}) => {
+  await withoutPdfViewer(page);
+  // Pages of four pictures of 7.8 megapixels each: seconds of decoding, page after page.
+  const file = picturedBook(Array(12).fill(4), () => grayPicture(2800));
+  const workers: { closed?: number }[] = [];
+  page.on('worker', (worker) => {
+    const seen: { closed?: number } = {};
+    workers.push(seen);
+    worker.on('close', () => (seen.closed = Date.now()));
+  });
+  await openBook(page, file);
+  await expect(indicator(page)).toHaveText('Página 1 de 12');
+  await page.waitForTimeout(1_000);
+  expect(workers.some(({ closed }) => closed === undefined)).toBe(true);
+  await page.getByRole('button', { name: 'Regresar' }).click();
+  const closed = Date.now();
+  await expect(book(page)).toHaveCount(0);
+  await expect.poll(() => workers.every(({ closed }) => closed !== undefined)).toBe(true);
+  expect(Math.max(...workers.map(({ closed: at }) => at!)) - closed).toBeLessThan(1_000);
+  // From a second after the close, a second of nothing.
+  await page.waitForTimeout(Math.max(0, closed + 1_000 - Date.now()));
+  const before = await rendererUsage(page);
+  const rise = await memoryRise(page);
+  await page.waitForTimeout(1_000);
+  expect((await rendererUsage(page)).cpu - before.cpu).toBeLessThan(0.2);
+  expect(rise()).toBeLessThan(30 * MB);
 });
 
 /**

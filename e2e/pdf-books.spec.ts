@@ -176,6 +176,65 @@ test.describe('PDF books where frames show no PDF', () => {
     expect(await page.evaluate(() => visualViewport!.scale)).toBe(1);
   });
 
+  test('a book opened again opens at the last page read on the device; another book, at its first', async ({
+    page,
+  }) => {
+    const matematicas = page.locator('app-material-row', { hasText: 'Matemáticas. Primer grado' });
+    await page.goto('/home/libros/libros1');
+    await matematicas.click();
+    await expect(indicator(page)).toHaveText('Página 1 de 5');
+    await scroller(page).evaluate((el) => el.scrollTo(0, el.scrollHeight * 0.6));
+    await expect(indicator(page)).toHaveText('Página 4 de 5');
+    await page.getByRole('button', { name: 'Regresar' }).click();
+    await expect(book(page)).toHaveCount(0);
+
+    await matematicas.click();
+    await expect(indicator(page)).toHaveText('Página 4 de 5');
+    await expect(book(page).getByRole('img', { name: 'Página 4 de 5' })).toBeInViewport();
+    await expect.poll(async () => (await drawnPages(page))[4]?.canvas).toBeTruthy();
+    await page.getByRole('button', { name: 'Regresar' }).click();
+    await expect(book(page)).toHaveCount(0);
+
+    await page.getByRole('tab', { name: '2º' }).click();
+    await page.locator('app-material-row', { hasText: 'Español. Segundo grado' }).click();
+    await expect(indicator(page)).toHaveText('Página 1 de 4');
+  });
+
+  for (const [name, stored] of [
+    ['a broken value', '[["http://x", 4'],
+    ["a page past the book's end", JSON.stringify([[MATEMATICAS, 99, Date.now()]])],
+    ['a page that is a text', JSON.stringify([[MATEMATICAS, '4', Date.now()]])],
+    [
+      'a value of two megabytes',
+      JSON.stringify([
+        [MATEMATICAS, 4, Date.now()],
+        ['x'.repeat(2 ** 21), 1, 0],
+      ]),
+    ],
+  ]) {
+    test(`a book opens at its first page over ${name} stored on the device, and remembers anew`, async ({
+      page,
+    }) => {
+      await page.addInitScript((value) => {
+        if (!sessionStorage.getItem('stored')) {
+          sessionStorage.setItem('stored', '1');
+          localStorage.setItem('vexalia.book-pages', value);
+        }
+      }, stored);
+      await page.goto('/home/libros/libros1');
+      const matematicas = page.locator('app-material-row', {
+        hasText: 'Matemáticas. Primer grado',
+      });
+      await matematicas.click();
+      await expect(indicator(page)).toHaveText('Página 1 de 5');
+      await scroller(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await expect(indicator(page)).toHaveText('Página 5 de 5');
+      await page.getByRole('button', { name: 'Regresar' }).click();
+      await matematicas.click();
+      await expect(indicator(page)).toHaveText('Página 5 de 5');
+    });
+  }
+
   const failures: {
     name: string;
     address: string;

@@ -4,18 +4,19 @@ const samplePort = Number(process.env['SAMPLE_PORT'] ?? 3100);
 const appPort = Number(process.env['APP_PORT'] ?? 4300);
 
 /**
- * End-to-end tests: the production build pointed at the sample service, both
- * started here. The sample service keeps one visit log, so the `e2e` tests run
- * one at a time. The `faults` tests answer in the browser itself and share
- * nothing, so they run side by side (`--project faults --workers 4`), and so
- * do the `screens` tests: pictures of every screen at five sizes, compared
- * with the references in e2e/screens/references (`npm run test:screens:update`
- * writes those that differ).
+ * End-to-end tests: the production build pointed at the sample service at
+ * SAMPLE_PORT, built and served here. Every test runs side by side with the
+ * others: each worker starts a sample service of its own on the next ports
+ * (its own visit log, requests and overrides) and its browser reaches it at
+ * the built-in address (e2e/support.ts). The `faults` tests answer in the
+ * browser itself; the `screens` tests take pictures of every screen at five
+ * sizes, compared with the references in e2e/screens/references
+ * (`npm run test:screens:update` writes those that differ).
  */
 export default defineConfig({
   testDir: 'e2e',
-  workers: 1,
-  fullyParallel: false,
+  workers: process.env['E2E_WORKERS'] ?? '50%',
+  fullyParallel: true,
   retries: process.env['CI'] ? 1 : 0,
   timeout: 30_000,
   reporter: [
@@ -28,7 +29,6 @@ export default defineConfig({
     {
       name: 'faults',
       testDir: 'e2e/faults',
-      fullyParallel: true,
       timeout: 300_000,
       // DOM snapshots would be taken in the page itself, and with thousands of rows they
       // would make it look busy; the fault tests measure how long the page is busy.
@@ -50,7 +50,6 @@ export default defineConfig({
     {
       name: 'screens',
       testDir: 'e2e/screens',
-      fullyParallel: true,
       snapshotPathTemplate: '{testDir}/references/{arg}{ext}',
       expect: {
         toHaveScreenshot: {
@@ -80,19 +79,12 @@ export default defineConfig({
       ],
     },
   },
-  webServer: [
-    {
-      command: `node sample-service/server.mjs --port ${samplePort}`,
-      url: `http://localhost:${samplePort}/vx_app/Services/conecta_verification.php`,
-      reuseExistingServer: !process.env['CI'],
-    },
-    {
-      command:
-        `node scripts/build.mjs --site-root http://localhost:${samplePort}/ ` +
-        `&& node scripts/serve-www.mjs --port ${appPort}`,
-      url: `http://localhost:${appPort}/`,
-      timeout: 180_000,
-      reuseExistingServer: !process.env['CI'],
-    },
-  ],
+  webServer: {
+    command:
+      `node scripts/build.mjs --site-root http://localhost:${samplePort}/ ` +
+      `&& node scripts/serve-www.mjs --port ${appPort}`,
+    url: `http://localhost:${appPort}/`,
+    timeout: 180_000,
+    reuseExistingServer: !process.env['CI'],
+  },
 });

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { Page } from '@playwright/test';
-import { SAMPLE } from './support';
+import { SAMPLE, WORKER_SAMPLE, fromTest } from './support';
 
 /** The page's origin inside the Android shell. */
 export const SHELL = 'https://localhost';
@@ -126,16 +126,16 @@ export async function openInShell(page: Page, path: string): Promise<void> {
   // answers come through here, as a real service's would from afar, with the
   // materials on an https host as the shell requires.
   await page.route(`${SAMPLE}/**`, async (route) => {
-    const response = await route.fetch();
+    const response = await route.fetch({ url: fromTest(route.request().url()) });
     if (!response.headers()['content-type']?.includes('json')) {
       return route.fulfill({ response });
     }
-    const body = (await response.text()).replaceAll(SAMPLE, MATERIALS);
+    const body = (await response.text()).replaceAll(WORKER_SAMPLE, MATERIALS);
     await route.fulfill({ response, body });
   });
   await page.route(`${MATERIALS}/**`, async (route) =>
     route.fulfill({
-      response: await route.fetch({ url: route.request().url().replace(MATERIALS, SAMPLE) }),
+      response: await route.fetch({ url: route.request().url().replace(MATERIALS, WORKER_SAMPLE) }),
     }),
   );
   await page.addInitScript(

@@ -1,5 +1,14 @@
 import { Page } from '@playwright/test';
-import { SAMPLE, SentRequest, expect, expectVisits, pickOption, sentTo, test } from './support';
+import {
+  SAMPLE,
+  SentRequest,
+  expect,
+  expectVisits,
+  overrideEndpoint,
+  pickOption,
+  sentTo,
+  test,
+} from './support';
 
 const SUBJECTS_2 = '2/Informatico/getAsignatura.php';
 const BLOCKS_2 = '2/Informatico/getBloques.php';
@@ -157,11 +166,8 @@ test.describe('interactive materials', () => {
     await expect(list).toHaveCount(7);
     await pickOption(page, 'Bloque', 'Todo');
     await expect(list).toHaveCount(21);
-    await page.request.post(`${SAMPLE}/__control/override`, {
-      data: {
-        endpoint: MATERIALS_2,
-        body: '[{"id_mat_inform":90,"nom_material":"Repaso final","asignatura":"Matemáticas","id_bloque":5}]',
-      },
+    await overrideEndpoint(page, MATERIALS_2, {
+      body: '[{"id_mat_inform":90,"nom_material":"Repaso final","asignatura":"Matemáticas","id_bloque":5}]',
     });
     await page
       .locator('app-informatico2 ion-content')

@@ -1,4 +1,4 @@
-import { SERVICES, expect, test } from './support';
+import { SERVICES, expect, fromTest, test } from './support';
 
 // Inside the native shells the app's origin is https://localhost (Android) or
 // capacitor://localhost (iOS): the service must let both read its answers,
@@ -6,7 +6,7 @@ import { SERVICES, expect, test } from './support';
 for (const origin of ['https://localhost', 'capacitor://localhost']) {
   test(`the sample service answers the app at ${origin}`, async ({ request }) => {
     const allowed = (value: string | undefined) => value === '*' || value === origin;
-    const preflight = await request.fetch(`${SERVICES}2/Libro/getLibros.php`, {
+    const preflight = await request.fetch(fromTest(`${SERVICES}2/Libro/getLibros.php`), {
       method: 'OPTIONS',
       headers: {
         Origin: origin,
@@ -23,7 +23,7 @@ for (const origin of ['https://localhost', 'capacitor://localhost']) {
     // Kept by the browser, so a screen opened again sends its posts without asking first.
     expect(preflight.headers()['access-control-max-age']).toBe('7200');
 
-    const answer = await request.post(`${SERVICES}2/Libro/getLibros.php`, {
+    const answer = await request.post(fromTest(`${SERVICES}2/Libro/getLibros.php`), {
       headers: { Origin: origin, 'Content-Type': 'application/json' },
       data: '{"asignatura":0,"perfil":0}',
     });

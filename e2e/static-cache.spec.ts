@@ -1,5 +1,5 @@
-import { Response, expect, test } from '@playwright/test';
-import { SAMPLE } from './support';
+import { Response } from '@playwright/test';
+import { SAMPLE, expect, fromTest, test } from './support';
 
 /** What a host's cache headers promise for each kind of file the app and the sample service send. */
 const IMMUTABLE = 'public, max-age=31536000, immutable';
@@ -33,7 +33,7 @@ test.describe('a check on an unchanged file is answered without its body', () =>
   for (const [name, url] of [
     ['the page', '/index.html'],
     ['the favicon', '/favicon.ico'],
-    ['a sample material', `${SAMPLE}/sample/img/libro-1.svg`],
+    ['a sample material', fromTest(`${SAMPLE}/sample/img/libro-1.svg`)],
   ]) {
     test(name, async ({ request }) => {
       const first = await request.get(url);

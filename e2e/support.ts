@@ -1,10 +1,23 @@
 import { Locator, Page, expect, test as base } from '@playwright/test';
 import { recordPresentedOverlays } from './settled';
+import { startWorkerSample } from './worker-sample';
 
 export { presented, settled } from './settled';
 
-export const SAMPLE = `http://localhost:${process.env['SAMPLE_PORT'] ?? 3100}`;
+const samplePort = Number(process.env['SAMPLE_PORT'] ?? 3100);
+/** The sample service's address as the app knows it: built in, and what the browser sends. */
+export const SAMPLE = `http://localhost:${samplePort}`;
 export const SERVICES = `${SAMPLE}/vx_app/Services/`;
+/**
+ * This worker's own sample service (its own visit log, requests and
+ * overrides), so that workers run side by side. The browser reaches it at
+ * `SAMPLE` through a host mapping; requests made from the test itself go here.
+ */
+const workerPort = samplePort + 1 + Number(process.env['TEST_PARALLEL_INDEX'] ?? 0);
+export const WORKER_SAMPLE = `http://localhost:${workerPort}`;
+
+/** The address of a sample-service address for a request made from the test itself. */
+export const fromTest = (address: string): string => address.replace(SAMPLE, WORKER_SAMPLE);
 
 /** An answer the sample service gives instead of its data, for one endpoint. */
 export interface Override {
@@ -19,7 +32,7 @@ export async function overrideEndpoint(
   endpoint: string,
   override: Override,
 ): Promise<void> {
-  const res = await page.request.post(`${SAMPLE}/__control/override`, {
+  const res = await page.request.post(`${WORKER_SAMPLE}/__control/override`, {
     data: { endpoint, ...override },
   });
   expect(res.ok()).toBe(true);
@@ -27,7 +40,7 @@ export async function overrideEndpoint(
 
 /** The visit bodies the sample service received, as the exact texts sent. */
 export async function visits(page: Page): Promise<string[]> {
-  return (await page.request.get(`${SAMPLE}/__control/visits`)).json();
+  return (await page.request.get(`${WORKER_SAMPLE}/__control/visits`)).json();
 }
 
 /** Waits until the sample service has received `count` visits, and returns them. */
@@ -44,11 +57,27 @@ export interface SentRequest {
 }
 
 /**
- * Test fixtures: the sample service is reset before each test; `sent` records
+ * Test fixtures: each worker starts its own sample service, and the browser's
+ * requests to the sample service go to it; the service is reset before each test; `sent` records
  * what the app sends to the service; `errors` collects page errors and console
  * errors, and each test fails if any was seen.
  */
-export const test = base.extend<{ sent: SentRequest[]; errors: string[] }>({
+export const test = base.extend<{ sent: SentRequest[]; errors: string[] }, { workerSample: void }>({
+  workerSample: [
+    async ({}, use) => {
+      const stop = await startWorkerSample(workerPort);
+      await use();
+      await stop();
+    },
+    { scope: 'worker', auto: true },
+  ],
+  launchOptions: [
+    async ({ launchOptions }, use) => {
+      const mapping = `--host-resolver-rules=MAP *:${samplePort} localhost:${workerPort}`;
+      await use({ ...launchOptions, args: [...(launchOptions.args ?? []), mapping] });
+    },
+    { scope: 'worker' },
+  ],
   sent: async ({ page }, use) => {
     const sent: SentRequest[] = [];
     page.on('request', (req) => {
@@ -61,7 +90,7 @@ export const test = base.extend<{ sent: SentRequest[]; errors: string[] }>({
   errors: [
     async ({ page }, use) => {
       await page.addInitScript(recordPresentedOverlays);
-      await page.request.post(`${SAMPLE}/__control/reset`);
+      await page.request.post(`${WORKER_SAMPLE}/__control/reset`);
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
       page.on('console', (message) => {
@@ -81,7 +110,7 @@ export const test = base.extend<{ sent: SentRequest[]; errors: string[] }>({
         }
       });
       await use(errors);
-      await page.request.post(`${SAMPLE}/__control/reset`);
+      await page.request.post(`${WORKER_SAMPLE}/__control/reset`);
       expect(errors, 'errors or warnings in the browser').toEqual([]);
     },
     { auto: true },

@@ -86,6 +86,25 @@ function parse(text) {
   }
 }
 
+/** What is wrong with an override as asked, or null: an endpoint, and a status, body text and delay if any. */
+function overrideProblem(asked) {
+  if (typeof asked !== 'object' || asked === null || Array.isArray(asked)) {
+    return 'an override is a JSON object: { endpoint, status?, body?, delayMs? }';
+  }
+  const { endpoint, status, body, delayMs } = asked;
+  if (typeof endpoint !== 'string') return '"endpoint" is the path below the service base, as text';
+  if (status !== undefined && !(Number.isInteger(status) && status >= 200 && status <= 599)) {
+    return '"status" is a whole number from 200 to 599';
+  }
+  if (body !== undefined && typeof body !== 'string') {
+    return '"body" is the answer\'s text (JSON.stringify a value to send it)';
+  }
+  if (delayMs !== undefined && !(Number.isFinite(delayMs) && delayMs >= 0)) {
+    return '"delayMs" is a number of ms';
+  }
+  return null;
+}
+
 async function control(req, res, action) {
   if (action === 'visits' && req.method === 'GET') return send(res, 200, JSON.stringify(visits));
   if (action === 'requests' && req.method === 'GET')
@@ -98,7 +117,10 @@ async function control(req, res, action) {
   }
   if (action === 'override' && req.method === 'POST') {
     // { endpoint: "2/Libro/getLibros.php", status?, body?, delayMs? }
-    const { endpoint, ...override } = parse(await readBody(req)) ?? {};
+    const asked = parse(await readBody(req));
+    const wrong = overrideProblem(asked);
+    if (wrong) return send(res, 400, JSON.stringify(wrong));
+    const { endpoint, ...override } = asked;
     overrides[endpoint] = override;
     return send(res, 200, 'true');
   }
@@ -155,10 +177,14 @@ const server = createServer((req, res) => {
     return control(req, res, url.pathname.slice('/__control/'.length));
   if (url.pathname.startsWith(SERVICES)) {
     return service(req, res, url.pathname.slice(SERVICES.length), url.origin).catch((error) =>
-      send(res, 500, JSON.stringify(String(error))),
+      // An answer already under way can't be turned into another: it is cut.
+      res.headersSent ? res.destroy() : send(res, 500, JSON.stringify(String(error))),
     );
   }
   serveStatic(req, res, decodeURIComponent(url.pathname));
 });
 
 server.listen(port, () => console.log(`Sample service on http://localhost:${port}${SERVICES}`));
+
+// Started by a test worker: end with it, so that no service outlives its worker on the port.
+process.on('disconnect', () => process.exit(0));

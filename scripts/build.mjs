@@ -2,10 +2,11 @@
  * Production build for a given site root, with the page's Content Security
  * Policy written into www/index.html for that site's service origin.
  *
- *   node scripts/build.mjs [--site-root https://escuela.example.mx/]
+ *   node scripts/build.mjs [--site-root https://escuela.example.mx/] [--allow-http]
  *
  * Without --site-root (or SITE_ROOT in the environment) it builds for the
- * production site root set in angular.json.
+ * production site root set in angular.json. A site root on plain http is
+ * refused unless it is on this machine (localhost) or --allow-http is given.
  */
 import { execFileSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
@@ -19,9 +20,49 @@ const siteRoot =
     ? process.argv[arg + 1]
     : (process.env.SITE_ROOT ?? JSON.parse(configured.replaceAll("'", '"')));
 
+const problem = siteRootProblem(siteRoot, process.argv.includes('--allow-http'));
+if (problem) {
+  console.error(problem);
+  process.exit(2);
+}
 const url = new URL(siteRoot);
-if (!/^https?:$/.test(url.protocol) || !siteRoot.endsWith('/')) {
-  throw new Error(`The site root must be an http(s) address ending in "/": ${siteRoot}`);
+if (url.protocol === 'http:') {
+  console.warn(
+    isLoopback(url)
+      ? `Note: the site root ${siteRoot} is plain http: fine on this machine; a school's must be https.`
+      : `Warning: building for plain http (${siteRoot}), as asked: the shells will refuse it.`,
+  );
+}
+
+/**
+ * What keeps the app from using this site root, in one line, or null. It is
+ * an absolute http(s) address ending in "/"; plain http only on this machine
+ * (the shells refuse it elsewhere as mixed content), or when asked for.
+ */
+function siteRootProblem(address, allowHttp) {
+  let parsed;
+  try {
+    parsed = new URL(address ?? '');
+  } catch {
+    return `The site root must be an absolute address, such as https://escuela.example.mx/, not ${address}`;
+  }
+  if (!/^https?:$/.test(parsed.protocol)) {
+    return `The site root must be an http(s) address, such as https://escuela.example.mx/, not ${address}`;
+  }
+  if (!address.endsWith('/')) {
+    return `The site root must end in "/": write --site-root ${address}/`;
+  }
+  if (parsed.protocol === 'http:' && !isLoopback(parsed) && !allowHttp) {
+    return (
+      `The site root ${address} is plain http: the shells refuse it (mixed content) and nothing is encrypted. ` +
+      `Use https, or add --allow-http to build for it all the same.`
+    );
+  }
+  return null;
+}
+
+function isLoopback(url) {
+  return ['localhost', '127.0.0.1', '[::1]'].includes(url.hostname);
 }
 
 // The builder's chunk optimizer merges the many small shared chunks that code

@@ -56,7 +56,7 @@ function siteRootProblem(address) {
   }
   if (url.protocol !== 'https:' && url.protocol !== 'http:')
     return `Not an http(s) address: ${address}`;
-  if (!address.endsWith('/')) return `The site root ends in "/": ${address}/`;
+  if (!address.endsWith('/')) return `The site root must end in "/": write ${address}/`;
   return null;
 }
 

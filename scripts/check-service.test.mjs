@@ -13,7 +13,7 @@ import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { promisify } from 'node:util';
 import { endpoints } from './check-service/endpoints.mjs';
-import { judgeAddress, rutaLibro } from './check-service/material-address.mjs';
+import { judgeAddress, openedAddress, rutaLibro } from './check-service/material-address.mjs';
 import { cert, key } from './check-service/self-signed.test-fixture.mjs';
 import { routes } from '../sample-service/routes.mjs';
 
@@ -183,7 +183,12 @@ function brokenStandIn() {
     '2/Libro/getLibros.php': () => ({
       status: 200,
       headers: { 'Content-Type': 'text/html', 'Access-Control-Allow-Origin': '*' },
-      body: '<!doctype html><title>Iniciar sesión</title>',
+      body: '<!doctype html>\n<title>Iniciar sesión</title>',
+    }),
+    '3/Audiovisual/audiov_perfil.php': () => ({
+      status: 302,
+      headers: { Location: '/acceso/login.html', 'Access-Control-Allow-Origin': '*' },
+      body: '',
     }),
     '3/Libro/libros_perfil.php': () =>
       json([{ id_perfil: 1, perfil: 'Alumno' }], {
@@ -257,12 +262,42 @@ function brokenStandIn() {
     '2/Informatico/getInfAsignatura.php': { 'Access-Control-Allow-Headers': 'X-Requested-With' },
   };
 
-  const seen = { inFlight: 0, mostInFlight: 0, posts: [] };
+  /**
+   * The site's materials behind a proxy that forbids framing the videos and
+   * the interactive pages, strips CORS from the PDF books and has lost one
+   * book; its login page stands where a redirect leads.
+   */
+  const materials = (path) => {
+    const page = { 'Content-Type': 'text/html', 'Access-Control-Allow-Origin': '*' };
+    if (path.startsWith('/sample/video/')) return [200, { ...page, 'X-Frame-Options': 'DENY' }];
+    if (path.startsWith('/sample/interactivo/')) {
+      return [
+        200,
+        { ...page, 'Content-Security-Policy': "default-src 'self'; frame-ancestors 'self'" },
+      ];
+    }
+    if (path.endsWith('.pdf') && path.startsWith('/sample/'))
+      return [200, { 'Content-Type': 'application/pdf' }];
+    if (path === '/libros/a.pdf') return [404, { 'Content-Type': 'text/html' }];
+    return [200, page];
+  };
+
+  const seen = { inFlight: 0, mostInFlight: 0, posts: [], materials: [] };
   const server = createServer((req, res) => {
     seen.inFlight++;
     seen.mostInFlight = Math.max(seen.mostInFlight, seen.inFlight);
     res.on('close', () => seen.inFlight--);
     const { pathname, origin } = new URL(req.url, `http://${req.headers.host}`);
+    if (pathname === '/acceso/login.html') {
+      res.writeHead(200, { 'Content-Type': 'text/html', 'Access-Control-Allow-Origin': '*' });
+      return res.end('<!doctype html><title>Iniciar sesión</title>');
+    }
+    if (!pathname.startsWith(SERVICES)) {
+      seen.materials.push({ path: pathname, range: req.headers.range, origin: req.headers.origin });
+      const [status, headers] = materials(pathname);
+      res.writeHead(status, headers);
+      return res.end('<!doctype html><title>Material</title>');
+    }
     const endpoint = pathname.slice(SERVICES.length);
     if (req.method === 'POST') seen.posts.push(endpoint);
     if (req.method === 'OPTIONS') {
@@ -312,7 +347,37 @@ describe('check-service against a broken stand-in', () => {
       'an HTML answer',
       'POST 2/Libro/getLibros.php',
       'FAIL',
-      /^FAIL {2}answers text\/html, not JSON \("<!doctype html><title>Iniciar "\): the app counts it as a failure$/,
+      /^FAIL {2}answers text\/html, not JSON \("<!doctype html> <title>Iniciar"\): the app counts it as a failure$/,
+    ],
+    [
+      'a redirect to a login page, as a redirect',
+      'GET 3/Audiovisual/audiov_perfil.php',
+      'FAIL',
+      /^FAIL {2}is redirected to http:\/\/127.0.0.1:\d+\/acceso\/login.html, which answers text\/html, not JSON \("<!doctype html><title>Iniciar"\): the app counts it as a failure$/,
+    ],
+    [
+      'video pages that may not be framed',
+      'POST 3/Audiovisual/audiov_original.php',
+      'FAIL',
+      /^FAIL {2}"url_video_audiovisual": 3 of the first 3 send X-Frame-Options: DENY \(http:\/\/127.0.0.1:\d+\/sample\/video\/reproductor.html\?t=[^ ]+\): the viewer's frame stays blank$/,
+    ],
+    [
+      'interactive pages framed only by their own site',
+      'POST 2/Informatico/getInfAsignatura.php',
+      'FAIL',
+      /^FAIL {2}"url": 3 of the first 3 send frame-ancestors 'self' \(http:\/\/127.0.0.1:\d+\/sample\/interactivo\/actividad.html\?t=[^ ]+\): neither shell shows them, the viewer's frame stays blank$/,
+    ],
+    [
+      'a PDF book without CORS',
+      'GET 1/Libro/data_libro.php',
+      'FAIL',
+      /^FAIL {2}"url": 1 of the first 3 have no CORS for https:\/\/localhost \(http:\/\/127.0.0.1:\d+\/sample\/libros\/matematicas-1.pdf, Access-Control-Allow-Origin: none\): on Android the book viewer can't fetch them and says "No se pudo mostrar el libro"$/,
+    ],
+    [
+      'a book the site has lost',
+      'POST 3/Libro/libros_original.php',
+      'FAIL',
+      /^FAIL {2}"ver_libro": 1 of the first 2 answer 404 \(http:\/\/127.0.0.1:\d+\/libros\/a.pdf\): the viewer shows the site's error page$/,
     ],
     [
       'a missing CORS origin',
@@ -404,11 +469,23 @@ describe('check-service against a broken stand-in', () => {
     assert.match(tableLine(run.out, 'GET 2/Informatico/getBloques.php'), / no +time-out$/);
   });
 
+  it('fetches at most the first 3 materials of each address field, a KiB of each, from the Android origin', () => {
+    const fields = endpoints.flatMap((endpoint) => endpoint.addresses ?? []).length;
+    assert.ok(seen.materials.length > 0, 'materials are fetched');
+    assert.ok(seen.materials.length <= 3 * fields, `${seen.materials.length} materials fetched`);
+    const videos = seen.materials.filter(({ path }) => path.startsWith('/sample/video/'));
+    // The home's first three, the typed list's three and the third grade's three videos.
+    assert.ok(videos.length <= 9, `${videos.length} videos fetched`);
+    for (const { range, origin } of seen.materials) {
+      assert.deepEqual([range, origin], ['bytes=0-1023', 'https://localhost']);
+    }
+  });
+
   it('exits 1 with the verdict on its last line', () => {
     assert.equal(run.code, 1);
     assert.match(
       run.out,
-      /\nVerdict: NOT READY: 8 of \d+ endpoints would break a screen, \d+ with warnings; fix the FAIL lines above\.\n$/,
+      /\nVerdict: NOT READY: 13 of \d+ endpoints would break a screen, \d+ with warnings; fix the FAIL lines above\.\n$/,
     );
   });
 
@@ -462,6 +539,10 @@ describe('check-service against a site it does not reach', () => {
       );
       assert.match(out, new RegExp(`FAIL  not reached \\(request\\): ${why.source}`));
       assert.equal(out.match(/^skip .*the site was not reached$/gm).length, endpoints.length - 1);
+      assert.match(
+        out,
+        /\nVerdict: NOT READY: the site was not reached, so every endpoint would break its screen; fix the FAIL line above\.\n$/,
+      );
     });
   }
 
@@ -475,7 +556,25 @@ describe('check-service against a site it does not reach', () => {
       assert.equal(code, 2, siteRoot);
       assert.match(out, /Usage: npm run check-service -- https:\/\/escuela.example.mx\//);
     }
+    const { out } = await checkService('https://escuela.example.mx/sitio');
+    assert.match(
+      out,
+      /^The site root must end in "\/": write https:\/\/escuela.example.mx\/sitio\/$/m,
+    );
   });
+});
+
+describe("the app's table of material addresses, on the check's rule", () => {
+  const table = JSON.parse(
+    readFileSync(new URL('../src/app/viewers/web-address.cases.json', import.meta.url), 'utf8'),
+  );
+  for (const group of table.groups) {
+    it(`${group.where}: every case opens where the app opens it`, () => {
+      for (const [why, address, opens] of group.cases) {
+        assert.equal(openedAddress(address, group.siteRoot, group.app), opens, why);
+      }
+    });
+  }
 });
 
 describe('where a material address leads from a shell', () => {
@@ -489,6 +588,8 @@ describe('where a material address leads from a shell', () => {
       ['libros/a.pdf', 'site', 'https://escuela.example.mx/sitio/libros/a.pdf'],
       ['/libros/a.pdf', 'site', 'https://escuela.example.mx/libros/a.pdf'],
       ['//otro.example.org/a.pdf', 'never', undefined],
+      ['http:/libros/a.pdf', 'never', undefined],
+      ['https://localhost/home', 'never', undefined],
       ['javascript:alert(1)', 'never', undefined],
       [' JavaScript:alert(1)', 'never', undefined],
       ['data:text/html,<b>x</b>', 'never', undefined],

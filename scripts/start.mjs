@@ -6,9 +6,11 @@
  *
  * If the sample service can't take its port (another copy, or anything else
  * listening there), nothing starts: the app would silently show that other
- * service's data.
+ * service's data. Nor does anything start when APP_PORT is taken: the
+ * address printed would be the other program's.
  */
 import { spawn } from 'node:child_process';
+import { createServer } from 'node:net';
 import { fileURLToPath } from 'node:url';
 
 const ng = fileURLToPath(import.meta.resolve('@angular/cli/bin/ng.js'));
@@ -16,6 +18,21 @@ const ng = fileURLToPath(import.meta.resolve('@angular/cli/bin/ng.js'));
 const samplePort = Number(process.env.SAMPLE_PORT || 3100);
 const appPort = Number(process.env.APP_PORT || 4200);
 const siteRoot = `http://localhost:${samplePort}/`;
+
+/** Whether nothing listens on this port: a server of ours can take it (and lets it go at once). */
+const isFree = (port) =>
+  new Promise((resolve) => {
+    const probe = createServer()
+      .once('error', () => resolve(false))
+      .listen(port, () => probe.close(() => resolve(true)));
+  });
+
+if (!(await isFree(appPort))) {
+  console.error(
+    `Port ${appPort} is taken: stop what listens there, or start with another APP_PORT.`,
+  );
+  process.exit(1);
+}
 
 const sample = spawn('node', ['sample-service/server.mjs', '--port', String(samplePort)], {
   stdio: ['ignore', 'pipe', 'pipe'],

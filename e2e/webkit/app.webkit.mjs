@@ -274,7 +274,8 @@ describe('WebKit at a phone size', () => {
       'Planeación didáctica de Formación Cívica y Ética, diciembre',
     );
     const document = `${SAMPLE}/sample/docs/dosificacion-3.pdf`;
-    assert.deepEqual(await windowsOpened(driver), [[document, '_blank', 'noopener']]);
+    // Named as the app's document windows, in which the app would not start.
+    assert.deepEqual(await windowsOpened(driver), [[document, 'vexalia-documento', 'noopener']]);
     await expectPosted(VISITS, [visit(113, 5, 2, 2)]);
     const handles = await driver.wait(
       async () => {

@@ -5,6 +5,7 @@
  * a 'fail' means the screen breaks.
  */
 import { judgeAddress } from './material-address.mjs';
+import { sampleMaterials } from './materials.mjs';
 import {
   MIN_MAX_AGE_S,
   SHELL_ORIGINS,
@@ -79,16 +80,20 @@ export async function checkEndpoint(endpoint, body, { serviceBase, siteRoot, tim
   line.cors = corsColumn(findings, endpoint);
   if (answer.status < 200 || answer.status > 299) {
     line.answer = 'failure';
-    fail(findings, `answers ${answer.status}: the app counts it as a failure`);
+    const redirect = answer.redirected ? `is redirected to ${answer.url}, which ` : '';
+    fail(findings, `${redirect}answers ${answer.status}: the app counts it as a failure`);
     return line;
   }
   const value = parseJson(answer.text);
   if (value === undefined) {
     const type = answer.headers.get('content-type')?.split(';')[0] || 'no Content-Type';
+    const redirect = answer.redirected ? `is redirected to ${answer.url}, which ` : '';
+    // The body's start on the finding's own line.
+    const start = answer.text.replace(/\s+/g, ' ').trim().slice(0, 30).trimEnd();
     line.answer = `not JSON`;
     fail(
       findings,
-      `answers ${type}, not JSON ("${answer.text.trim().slice(0, 30)}"): the app counts it as a failure`,
+      `${redirect}answers ${type}, not JSON ("${start}"): the app counts it as a failure`,
     );
     return line;
   }
@@ -97,7 +102,12 @@ export async function checkEndpoint(endpoint, body, { serviceBase, siteRoot, tim
   const records = recordsOf(endpoint, value);
   if (records) {
     judgeFields(findings, endpoint, records);
-    line.addresses = judgeAddresses(findings, endpoint, records, siteRoot);
+    const { summary, opened } = judgeAddresses(findings, endpoint, records, siteRoot);
+    let fetched = 0;
+    for (const field of opened) {
+      fetched += await sampleMaterials(findings, field, { siteRoot, timeoutMs });
+    }
+    line.addresses = fetched ? `${summary}; ${fetched} fetched` : summary;
   }
   return line;
 }
@@ -173,12 +183,18 @@ function judgeFields(findings, endpoint, list) {
   }
 }
 
-/** Judges every record's material addresses; returns the line's summary ("16 https"). */
+/**
+ * Judges every record's material addresses; returns the line's summary
+ * ("16 https") and, per field, the addresses the app opens, in order.
+ */
 function judgeAddresses(findings, endpoint, list, siteRoot) {
   const counts = new Map();
   const resolvedShown = new Set();
+  const opened = [];
   for (const { field, opens, rewrite } of endpoint.addresses ?? []) {
     const bad = { http: [], never: [], pdfElsewhere: [] };
+    const addresses = [];
+    opened.push({ field, opens, addresses });
     for (const record of asRecords(list)) {
       const sent = record[field];
       const address = typeof sent === 'string' && rewrite ? rewrite(sent, siteRoot) : sent;
@@ -199,6 +215,7 @@ function judgeAddresses(findings, endpoint, list, siteRoot) {
           `relative "${field}" addresses resolve against siteRoot: "${sent}" to ${judged.href}`,
         );
       }
+      if (judged.href) addresses.push(judged.href);
       if (verdict === 'http') bad.http.push(judged.href);
       if (verdict === 'never') bad.never.push(sent);
       if (opens === 'book' && judged.href && isPdfElsewhere(judged.href, siteRoot)) {
@@ -241,10 +258,11 @@ function judgeAddresses(findings, endpoint, list, siteRoot) {
     http: 'http',
     never: 'never',
   };
-  return order
+  const summary = order
     .filter((verdict) => counts.get(verdict))
     .map((verdict) => `${counts.get(verdict)} ${label[verdict]}`)
     .join(', ');
+  return { summary, opened };
 }
 
 /** A PDF the book viewer draws itself on Android, which the page's policy lets it fetch from the site only. */

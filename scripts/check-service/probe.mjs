@@ -14,10 +14,12 @@ const ACCEPT = 'application/json, text/plain, */*';
 export const MIN_MAX_AGE_S = 600;
 
 /**
- * One request. Resolves to { reached: true, status, headers, text, ms } or
- * { reached: false, short, why, ms }; never rejects.
+ * One request. Resolves to { reached: true, status, headers, text, ms,
+ * redirected, url } (`url` the one that answered, after redirects; `text`
+ * empty when `headersOnly`) or { reached: false, short, why, ms }; never
+ * rejects.
  */
-export async function send(url, { method, body, headers, timeoutMs }) {
+export async function send(url, { method, body, headers, timeoutMs, headersOnly = false }) {
   const started = performance.now();
   const ms = () => Math.round(performance.now() - started);
   try {
@@ -28,11 +30,33 @@ export async function send(url, { method, body, headers, timeoutMs }) {
       redirect: 'follow',
       signal: AbortSignal.timeout(timeoutMs),
     });
-    const text = await response.text();
-    return { reached: true, status: response.status, headers: response.headers, text, ms: ms() };
+    if (headersOnly) await response.body?.cancel();
+    const text = headersOnly ? '' : await response.text();
+    return {
+      reached: true,
+      status: response.status,
+      headers: response.headers,
+      text,
+      ms: ms(),
+      redirected: response.redirected,
+      url: response.url,
+    };
   } catch (error) {
     return { reached: false, ...unreached(error, url, timeoutMs), ms: ms() };
   }
+}
+
+/**
+ * A material's first KiB (a GET with a Range; of a host that ignores it,
+ * nothing past the headers is read), from a shell's page origin.
+ */
+export function sendFirstBytes(url, { origin, timeoutMs }) {
+  return send(url, {
+    method: 'GET',
+    headers: { Origin: origin, Range: 'bytes=0-1023' },
+    timeoutMs,
+    headersOnly: true,
+  });
 }
 
 /** The app's own request: GET without a body, or POST with the JSON text of the body. */

@@ -4,6 +4,7 @@
  * one-line verdict.
  */
 import { SHELL_ORIGINS } from './probe.mjs';
+import { SAMPLED } from './materials.mjs';
 import { SERVICES } from './run.mjs';
 
 const COLUMNS = [
@@ -30,6 +31,7 @@ export function heading(siteRoot, { timeoutMs, concurrency }) {
     `Each screen's start-up requests, as the app sends them, from the shells' origins ${SHELL_ORIGINS.join(' and ')};`,
     `${concurrency} at a time, ${timeoutMs / 1000} s time-out. The visit endpoint gets an OPTIONS preflight only, never a real POST:`,
     "the check adds no visits to the school's statistics.",
+    `The first ${SAMPLED} materials of each address field are fetched (a GET of their first KiB): status, content type, framing, CORS.`,
     '',
     row(COLUMNS.map(([name]) => name)),
   ].join('\n');
@@ -96,6 +98,9 @@ export function verdict(results, siteFails = false) {
   const warnings = count('warn') ? `, ${count('warn')} with warnings` : '';
   if (siteFails)
     return 'Verdict: NOT READY: the site root itself would break every screen; fix the FAIL line above.';
+  if (results[0]?.line.reach === 'no') {
+    return 'Verdict: NOT READY: the site was not reached, so every endpoint would break its screen; fix the FAIL line above.';
+  }
   if (count('FAIL') > 0) {
     return `Verdict: NOT READY: ${count('FAIL')} of ${results.length} endpoints would break a screen${warnings}; fix the FAIL lines above.`;
   }

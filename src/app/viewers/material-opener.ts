@@ -11,6 +11,7 @@ import type { ToastController } from '@ionic/angular/toast-controller';
 import { filter } from 'rxjs';
 import { BackButton } from '../device/back-button';
 import { NATIVE_SHELL } from '../device/native-shell';
+import { DOCUMENT_WINDOW } from '../device/own-window';
 import { FocusReturn, returnFocus } from '../focus/focus-return';
 import { materialAddress } from './web-address';
 
@@ -119,11 +120,12 @@ export class MaterialOpener {
   }
 
   /**
-   * Opens a document in a new browser window ("_blank", without a handle back
-   * to the app), or in a native shell in the in-app browser (a window of the
-   * system browser would leave the app, and download a PDF on Android). The
-   * address is the material's as `materialAddress` gives it; one that opens
-   * nothing opens no window.
+   * Opens a document in a new browser window (named as the app's document
+   * windows, where the app won't start, and without a handle back to the
+   * app), or in a native shell in the in-app browser (a window of the system
+   * browser would leave the app, and download a PDF on Android). The address
+   * is the material's as `materialAddress` gives it; one that opens nothing
+   * opens no window.
    */
   openDocument(address: unknown): void {
     // The row keeps the focus: the document opens outside the app.
@@ -137,7 +139,7 @@ export class MaterialOpener {
         .then(({ browser }) => browser.open({ url }))
         .catch((error: unknown) => console.error(error));
     } else {
-      window.open(url, '_blank', 'noopener');
+      window.open(url, DOCUMENT_WINDOW, 'noopener');
     }
   }
 

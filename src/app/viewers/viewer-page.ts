@@ -30,6 +30,18 @@ export abstract class ViewerPage implements OnInit {
     return frameAddress(this.sanitizer, this.address());
   }
 
+  /**
+   * A page of the app's own origin that the frame loaded (a site page or a
+   * redirect that led back to the app) is looked into: the app's own page is
+   * not shown, the frame is emptied. Pages of other origins can't be looked
+   * into; the app refuses to start inside them itself.
+   */
+  protected frameLoaded(frame: HTMLIFrameElement): void {
+    if (frame.contentDocument?.querySelector('app-root')) {
+      this.safeUrl.set(null);
+    }
+  }
+
   confirm(): Promise<boolean> {
     return this.modalController.dismiss(this.name, 'confirm');
   }

@@ -36,13 +36,15 @@ describe('viewers', () => {
     ['interactive', ModalinformaticoPage, 'url_informatico', 'autoplay; encrypted-media'],
     ['book', ModallibrosPage, 'rutaArchivo', 'autoplay;'],
   ])(
-    'the %s frame loads the address text unchanged, with its permissions',
+    'the %s frame loads the address as parsed (what was judged), with its permissions',
     async (_kind, component, input, allow) => {
       const el = await render(component, {
         [input]: 'https://escuela.example.mx/libros/Lengua 1.pdf?x=á',
       });
       const frame = el.querySelector('iframe')!;
-      expect(frame.getAttribute('src')).toBe('https://escuela.example.mx/libros/Lengua 1.pdf?x=á');
+      expect(frame.getAttribute('src')).toBe(
+        'https://escuela.example.mx/libros/Lengua%201.pdf?x=%C3%A1',
+      );
       expect(frame.getAttribute('allow')).toBe(allow);
       expect(frame.hasAttribute('allowfullscreen')).toBe(true);
     },

@@ -1,50 +1,30 @@
 import { siteRoot } from '../../environments/site-root';
-import { materialAddress } from './web-address';
+import table from './web-address.cases.json';
+import { materialAddress, openedAddress } from './web-address';
 
-describe('materialAddress', () => {
+describe('openedAddress, on the table the deploy check shares', () => {
+  for (const group of table.groups) {
+    describe(`${group.where} (site ${group.siteRoot}, app ${group.app})`, () => {
+      it.each(group.cases as [string, unknown, string | null][])(
+        '%s: %j → %j',
+        (_, address, opens) => {
+          expect(openedAddress(address, group.siteRoot, group.app)).toBe(opens);
+        },
+      );
+    });
+  }
+});
+
+describe("materialAddress, with this build's site root and the app's own address", () => {
   const app = document.baseURI;
 
   it.each<[string, unknown, string | null]>([
-    [
-      'an https address, as sent',
-      'https://example.org/Lengua 1.pdf?x=á',
-      'https://example.org/Lengua 1.pdf?x=á',
-    ],
-    ['an http address', 'http://localhost:3100/a.pdf', 'http://localhost:3100/a.pdf'],
-    ['a scheme in capitals', 'HTTPS://EXAMPLE.ORG/', 'HTTPS://EXAMPLE.ORG/'],
-    ['blanks around it, as sent', '  https://example.org/a ', '  https://example.org/a '],
-    // Relative addresses are the site's: never the app's own.
-    ['"./x.pdf", at the site root', './x.pdf', `${siteRoot}x.pdf`],
-    ['"libros/./a.html"', 'libros/./a.html', `${siteRoot}libros/a.html`],
-    ['"../libros/a.pdf"', '../libros/a.pdf', new URL('../libros/a.pdf', siteRoot).href],
-    ['a path from the root', '/sample/a.html', new URL('/sample/a.html', siteRoot).href],
-    [
-      "a host without a scheme, on the site's scheme",
-      '//cdn.example.org/x',
-      `${new URL(siteRoot).protocol}//cdn.example.org/x`,
-    ],
-    [
-      'a relative address, encoded as a browser would',
-      'libros/Lengua 1.pdf?x=á',
-      `${siteRoot}libros/Lengua%201.pdf?x=%C3%A1`,
-    ],
+    ['a relative address, against the site root', './x.pdf', `${siteRoot}x.pdf`],
+    ['an absolute one, parsed', 'HTTPS://EXAMPLE.ORG/a b', 'https://example.org/a%20b'],
+    ['undefined', undefined, null],
     ['nothing of the app itself', `${app}home/libros/libros1`, null],
     ['nothing of the app at its root', app, null],
-    ['javascript:', 'javascript:alert(1)', null],
-    ['javascript: padded, in mixed case', ' JaVaScRiPt:alert(1)', null],
-    ['javascript: after a tab', '\tjavascript:alert(1)', null],
-    ['javascript: split by a line break', 'java\nscript:alert(1)', null],
-    ['data:', 'data:text/html,<script>alert(1)</script>', null],
-    ['vbscript:', 'vbscript:msgbox(1)', null],
-    ['file:', 'file:///etc/passwd', null],
-    ['blob:', 'blob:https://example.org/1', null],
-    ['an empty text', '', null],
-    ['blanks', '   ', null],
-    ['null', null, null],
-    ['undefined', undefined, null],
-    ['a number', 42, null],
-    ['an object', { href: 'https://example.org' }, null],
-  ])('%s → %j', (_, address, expected) => {
+  ])('%s: %j → %j', (_, address, expected) => {
     expect(materialAddress(address)).toBe(expected);
   });
 });

@@ -14,7 +14,7 @@ describe('the book viewer', () => {
   it.each<[unknown, boolean, string | null]>([
     [PDF, false, PDF],
     ['./sample/libros/espanol-2.pdf', false, `${siteRoot}sample/libros/espanol-2.pdf`],
-    [`${document.baseURI}libros/a.pdf`, false, null],
+    [`${document.baseURI}home/a.pdf`, false, null],
     [PDF, true, null],
     [PAGE, false, null],
     ['javascript:alert(1)//a.pdf', false, null],

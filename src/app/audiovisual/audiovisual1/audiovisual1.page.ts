@@ -12,7 +12,7 @@ import { CatalogueScreen } from '../../grade-screen/catalogue-screen';
 import { ScreenList } from '../../grade-screen/screen-list';
 import { displayText } from '../../values/display-text';
 import { afterPaint } from '../../ui/after-paint';
-import { DisplayTextPipe } from '../../ui/display-text.pipe';
+import { ShownTextPipe } from '../../ui/shown-text.pipe';
 import { RecordListComponent, RecordTemplateDirective } from '../../ui/record-list.component';
 import { VIDEOS } from '../../sections';
 import { SectionHeaderComponent } from '../../ui/section-header.component';
@@ -31,7 +31,7 @@ const TIPO_PATH = '/home/Audiovisual/tipoav';
     IonCardTitle,
     IonIcon,
     SectionHeaderComponent,
-    DisplayTextPipe,
+    ShownTextPipe,
     RecordListComponent,
     RecordTemplateDirective,
   ],

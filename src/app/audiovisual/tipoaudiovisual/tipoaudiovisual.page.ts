@@ -20,6 +20,7 @@ import { readAsNumber } from '../../values/as-number';
 import { ServiceRecord } from '../../values/records';
 import { isTrue } from '../../values/truth';
 import { DisplayTextPipe } from '../../ui/display-text.pipe';
+import { ShownTextPipe } from '../../ui/shown-text.pipe';
 import { FilterBarComponent } from '../../ui/filter-bar.component';
 import { FilterSelectComponent } from '../../ui/filter-select.component';
 import { MaterialCardComponent } from '../../ui/material-card.component';
@@ -62,6 +63,7 @@ const TODOS = 99;
     RecordListComponent,
     RecordTemplateDirective,
     DisplayTextPipe,
+    ShownTextPipe,
     Audio1Pipe,
   ],
   templateUrl: './tipoaudiovisual.page.html',

@@ -88,28 +88,29 @@ test.describe('PDF books past what a phone can spare', () => {
     expect(rise()).toBeLessThan(MEMORY);
   });
 
-  test('a JPEG picture that says 100 × 100 in the book and 24000 × 24000 in its own header is left out', async ({
-    page,
-  }) => {
-    const file = picturedBook([1, 1], () => lyingJpeg(100, 24_000));
-    expect(file.length).toBeLessThan(4_000);
-    const rise = await openWatched(page, file);
-    await expect(slot(page, 2).locator('canvas')).toBeVisible();
-    // The pages are drawn, without the picture.
-    expect(await inked(page, 1)).toBe(true);
-    expect(rise()).toBeLessThan(MEMORY);
-  });
-
-  test('a book whose content inflates to a gigabyte of blanks is read within the memory budget', async ({
-    page,
-  }) => {
-    const file = bookOf([flateBombPage(1), plainPage]);
-    expect(file.length).toBeLessThan(20_000);
-    const rise = await openWatched(page, file);
-    await expect(slot(page, 2).locator('canvas')).toBeVisible({ timeout: 15_000 });
-    expect(await inked(page, 2)).toBe(true);
-    expect(rise()).toBeLessThan(MEMORY);
-  });
+  // Files of a few kilobytes that ask for gigabytes: their pages are drawn without what was
+  // left out (their band of ink shows), and the next page shows.
+  for (const { name, file, size } of [
+    {
+      name: 'a JPEG picture that says 100 × 100 in the book and 24000 × 24000 in its own header',
+      file: () => picturedBook([1, 1], () => lyingJpeg(100, 24_000)),
+      size: 4_000,
+    },
+    {
+      name: 'a content stream that inflates to a gigabyte of blanks',
+      file: () => bookOf([flateBombPage(1), plainPage]),
+      size: 20_000,
+    },
+  ]) {
+    test(`${name} is left out, within the memory budget`, async ({ page }) => {
+      const pdf = file();
+      expect(pdf.length).toBeLessThan(size);
+      const rise = await openWatched(page, pdf);
+      await expect(slot(page, 2).locator('canvas')).toBeVisible({ timeout: 15_000 });
+      expect(await inked(page, 2)).toBe(true);
+      expect(rise()).toBeLessThan(MEMORY);
+    });
+  }
 
   for (const { name, file } of [
     { name: 'a mesh shading of a thousand triangles over the page', file: () => meshPage(1_000) },

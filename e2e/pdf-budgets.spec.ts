@@ -40,12 +40,22 @@ const GAP_MS = 1_000;
 const slot = (page: Page, number: number) =>
   book(page).locator(`app-pdf-book .page[data-page="${number}"]`);
 
-/** Lists the book and opens it, watching the browser's memory from just before the tap. */
+/**
+ * Lists the book and opens it, watching the browser's memory from just
+ * before the tap; the returned call gives the rise so far, and notes it in
+ * the test's report.
+ */
 async function openWatched(page: Page, file: Buffer): Promise<() => number> {
   await listBook(page, file);
   const rise = await memoryRise(page);
   await page.locator('app-material-row', { hasText: 'Libro de prueba' }).click();
-  return rise;
+  return () => {
+    const risen = rise();
+    test
+      .info()
+      .annotations.push({ type: 'memory rise', description: `${Math.round(risen / MB)} MB` });
+    return risen;
+  };
 }
 
 /** Scrolls the book to each of these pages, waiting for each to be drawn or said not drawn. */

@@ -63,9 +63,6 @@ function smallControls(page: Page): Promise<string[]> {
   });
 }
 
-/** The teaching plans' orange (#E48234), the product's colour: white on it, and it on white. */
-const ORANGE = ['#e48234 on #ffffff 2.78:1', '#ffffff on #e48234 2.78:1'];
-
 /**
  * Waits until the screen's first row or card shows and the loading notices
  * are over. A notice is created a moment after its screen, so "none on the
@@ -119,8 +116,8 @@ const viewer = (page: Page, name: string) =>
   page.locator('ion-modal').filter({ has: dialog(page, name) });
 
 test.describe('accessibility', () => {
-  test.describe('axe finds nothing serious, apart from the orange of the teaching plans', () => {
-    const screens: { path: string; contrast?: string[] }[] = [
+  test.describe('axe finds nothing serious', () => {
+    const screens: { path: string }[] = [
       { path: '/home/libros/libros1' },
       { path: '/home/libros/libros2' },
       { path: '/home/libros/libros3' },
@@ -130,18 +127,18 @@ test.describe('accessibility', () => {
       { path: '/home/Audiovisual/tipoav/2' },
       { path: '/home/Informatico/Informatico2' },
       { path: '/home/Informatico/Informatico3' },
-      { path: '/home/Mapoyo/Mapoyo1', contrast: ORANGE },
-      { path: '/home/Mapoyo/Mapoyo2', contrast: ORANGE },
-      { path: '/home/Mapoyo/Mapoyo3', contrast: ORANGE },
+      { path: '/home/Mapoyo/Mapoyo1' },
+      { path: '/home/Mapoyo/Mapoyo2' },
+      { path: '/home/Mapoyo/Mapoyo3' },
     ];
-    for (const { path, contrast = [] } of screens) {
+    for (const { path } of screens) {
       test(path, async ({ page }) => {
         await page.goto(path);
         await ready(page);
         if (path.includes('tipoav')) {
           await expect(page.locator('app-filter-bar ion-select')).toHaveCount(2);
         }
-        expect(await seriousFindings(page)).toEqual({ contrast, others: [] });
+        expect(await seriousFindings(page)).toEqual({ contrast: [], others: [] });
         expect(await smallControls(page)).toEqual([]);
       });
     }

@@ -347,7 +347,7 @@ test.describe('a material request that fails under a new selection', () => {
 
       offline = true;
       await pickOption(page, 'Asignatura', 'Español');
-      await expect(line).toContainText('No se pudo actualizar la lista para esta selección.');
+      await expect(line).toContainText('No se pudo actualizar la lista.');
       await expect(titles).toHaveText(before);
       const failed = lastBody(sent, materials);
 
@@ -364,16 +364,17 @@ test.describe('a material request that fails under a new selection', () => {
     });
   }
 
-  test('a first material request that fails leaves the screen empty, with no line', async ({
+  test('a first material request that fails says the list could not be loaded, with no empty line', async ({
     page,
   }) => {
     await page.route(`**/vx_app/Services/${MATERIALS_2}`, (route) =>
       route.abort('internetdisconnected'),
     );
     await page.goto('/home/Informatico/Informatico2');
-    await expect(page.locator('app-informatico2 ion-select').first()).toBeVisible();
-    await page.waitForTimeout(500);
+    await expect(page.locator('app-informatico2 app-list-failure')).toContainText(
+      'No se pudo cargar la lista.',
+    );
     await expect(rows(page, 'app-informatico2')).toHaveCount(0);
-    await expect(page.locator('app-informatico2 app-list-failure')).toHaveCount(0);
+    await expect(page.locator('app-informatico2 .empty')).toHaveCount(0);
   });
 });

@@ -394,7 +394,7 @@ test.describe('a document request that fails under a new selection', () => {
 
       offline = true;
       await pickOption(page, TYPE_PLACEHOLDER, 'Planeación didáctica');
-      await expect(line).toContainText('No se pudo actualizar la lista para esta selección.');
+      await expect(line).toContainText('No se pudo actualizar la lista.');
       await expect(titles(page, screen)).toHaveCount(shown);
       await expect(selectorText(page, screen)).toHaveText('Planeación didáctica');
 
@@ -408,7 +408,7 @@ test.describe('a document request that fails under a new selection', () => {
     });
   }
 
-  test('a first document request that fails leaves the list empty, with no line', async ({
+  test('a first document request that fails says the list could not be loaded, with no empty line', async ({
     page,
   }) => {
     await page.route('**/vx_app/Services/3/Material/material_original.php', (route) =>
@@ -416,9 +416,11 @@ test.describe('a document request that fails under a new selection', () => {
     );
     await page.goto('/home/Mapoyo/Mapoyo3');
     await expect(markedSegment(page, 'app-mapoyo3')).toHaveText('Trimestre 1');
-    await page.waitForTimeout(500);
+    await expect(page.locator('app-mapoyo3 app-list-failure')).toContainText(
+      'No se pudo cargar la lista.',
+    );
     await expect(titles(page, 'app-mapoyo3')).toHaveCount(0);
-    await expect(page.locator('app-mapoyo3 app-list-failure')).toHaveCount(0);
+    await expect(page.locator('app-mapoyo3 .empty')).toHaveCount(0);
   });
 });
 

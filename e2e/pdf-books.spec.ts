@@ -312,7 +312,7 @@ test.describe('PDF books where frames show no PDF', () => {
   }
 });
 
-test.describe('hostile and broken PDF books where frames show no PDF', () => {
+test.describe('hostile and broken PDF books where frames show no PDF', { tag: '@timing' }, () => {
   test.beforeEach(async ({ page }) => withoutPdfViewer(page));
 
   test('a picture of a billion pixels is left out: the renderer takes no gigabytes, and the book shows', async ({

@@ -69,7 +69,7 @@ async function readThrough(page: Page, pages: number[], count: number): Promise<
   }
 }
 
-test.describe('PDF books past what a phone can spare', () => {
+test.describe('PDF books past what a phone can spare', { tag: '@timing' }, () => {
   test.beforeEach(async ({ page }) => withoutPdfViewer(page));
 
   test("a scanned book holds one page's pictures at a time, however far one reads", async ({
@@ -147,35 +147,37 @@ test.describe('PDF books past what a phone can spare', () => {
   }
 });
 
-test('closing a book in the middle of its heaviest work stops it all within a second: no CPU, no memory after', async ({
-  page,
-}) => {
-  await withoutPdfViewer(page);
-  // Pages of four pictures of 7.8 megapixels each: seconds of decoding, page after page.
-  const file = picturedBook(Array(12).fill(4), () => grayPicture(2800));
-  const workers: { closed?: number }[] = [];
-  page.on('worker', (worker) => {
-    const seen: { closed?: number } = {};
-    workers.push(seen);
-    worker.on('close', () => (seen.closed = Date.now()));
-  });
-  await openBook(page, file);
-  await expect(indicator(page)).toHaveText('Página 1 de 12');
-  await page.waitForTimeout(1_000);
-  expect(workers.some(({ closed }) => closed === undefined)).toBe(true);
-  await page.getByRole('button', { name: 'Regresar' }).click();
-  const closed = Date.now();
-  await expect(book(page)).toHaveCount(0);
-  await expect.poll(() => workers.every(({ closed }) => closed !== undefined)).toBe(true);
-  expect(Math.max(...workers.map(({ closed: at }) => at!)) - closed).toBeLessThan(1_000);
-  // From a second after the close, a second of nothing.
-  await page.waitForTimeout(Math.max(0, closed + 1_000 - Date.now()));
-  const before = await rendererUsage(page);
-  const rise = await memoryRise(page);
-  await page.waitForTimeout(1_000);
-  expect((await rendererUsage(page)).cpu - before.cpu).toBeLessThan(0.2);
-  expect(rise()).toBeLessThan(30 * MB);
-});
+test(
+  'closing a book in the middle of its heaviest work stops it all within a second: no CPU, no memory after',
+  { tag: '@timing' },
+  async ({ page }) => {
+    await withoutPdfViewer(page);
+    // Pages of four pictures of 7.8 megapixels each: seconds of decoding, page after page.
+    const file = picturedBook(Array(12).fill(4), () => grayPicture(2800));
+    const workers: { closed?: number }[] = [];
+    page.on('worker', (worker) => {
+      const seen: { closed?: number } = {};
+      workers.push(seen);
+      worker.on('close', () => (seen.closed = Date.now()));
+    });
+    await openBook(page, file);
+    await expect(indicator(page)).toHaveText('Página 1 de 12');
+    await page.waitForTimeout(1_000);
+    expect(workers.some(({ closed }) => closed === undefined)).toBe(true);
+    await page.getByRole('button', { name: 'Regresar' }).click();
+    const closed = Date.now();
+    await expect(book(page)).toHaveCount(0);
+    await expect.poll(() => workers.every(({ closed }) => closed !== undefined)).toBe(true);
+    expect(Math.max(...workers.map(({ closed: at }) => at!)) - closed).toBeLessThan(1_000);
+    // From a second after the close, a second of nothing.
+    await page.waitForTimeout(Math.max(0, closed + 1_000 - Date.now()));
+    const before = await rendererUsage(page);
+    const rise = await memoryRise(page);
+    await page.waitForTimeout(1_000);
+    expect((await rendererUsage(page)).cpu - before.cpu).toBeLessThan(0.2);
+    expect(rise()).toBeLessThan(30 * MB);
+  },
+);
 
 /**
  * Runs `expression` in the worker at `url` through the browser's inspector,

@@ -76,13 +76,15 @@ async function medianOpening(page: Page, count: number): Promise<number> {
 
 // The list draws only the options in view, so 100,000 options open nearly as fast as five: about
 // 300 ms at 4× CPU on this machine, most of it the popover's own start, which five options pay too.
-test('a selector of 100,000 options opens as fast as one of five, drawing only the options in view', async ({
-  page,
-}) => {
-  const five = await medianOpening(page, 5);
-  const many = await medianOpening(page, 100_000);
-  // 100,000 options cost at most a few passes over the list more than five: about 100 ms at 4× CPU,
-  // against 19.7 s when every option was drawn.
-  expect(many).toBeLessThan(Math.max(300, five + 250));
-  expect(many).toBeLessThan(500);
-});
+test(
+  'a selector of 100,000 options opens as fast as one of five, drawing only the options in view',
+  { tag: '@timing' },
+  async ({ page }) => {
+    const five = await medianOpening(page, 5);
+    const many = await medianOpening(page, 100_000);
+    // 100,000 options cost at most a few passes over the list more than five: about 100 ms at 4× CPU,
+    // against 19.7 s when every option was drawn.
+    expect(many).toBeLessThan(Math.max(300, five + 250));
+    expect(many).toBeLessThan(500);
+  },
+);

@@ -190,6 +190,28 @@ export async function countNotices(page: Page) {
   return () => page.evaluate(() => (window as unknown as { notices: number }).notices);
 }
 
+/**
+ * Pulls the content of the screen shown down from its top with a finger, far
+ * enough for its refresher to refresh.
+ */
+export async function pullDown(page: Page, content: Locator): Promise<void> {
+  const box = (await content.boundingBox())!;
+  const x = Math.round(box.x + box.width / 2);
+  const top = Math.round(box.y + 20);
+  const touch = await page.context().newCDPSession(page);
+  const send = (type: string, y?: number) =>
+    touch.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: y === undefined ? [] : [{ x, y }],
+    });
+  await send('touchStart', top);
+  for (let step = 1; step <= 20; step++) {
+    await send('touchMove', top + step * 16);
+  }
+  await send('touchEnd');
+  await touch.detach();
+}
+
 /** Drags across the home carousel, from and to the given fractions of its width. */
 export async function swipeCarousel(page: Page, from: number, to: number): Promise<void> {
   const box = (await page.locator('app-home swiper-container').boundingBox())!;

@@ -566,7 +566,10 @@ describe('check-service against a site it does not reach', () => {
 
 describe("the app's table of material addresses, on the check's rule", () => {
   const table = JSON.parse(
-    readFileSync(new URL('../src/app/viewers/web-address.cases.json', import.meta.url), 'utf8'),
+    readFileSync(
+      new URL('../src/app/viewers/material-address.cases.json', import.meta.url),
+      'utf8',
+    ),
   );
   for (const group of table.groups) {
     it(`${group.where}: every case opens where the app opens it`, () => {

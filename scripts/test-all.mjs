@@ -11,6 +11,7 @@ const SUITES = [
   ['unit', 'npm run test:unit'],
   ['tools', 'npm run test:tools'],
   ['browser', 'npm run test:e2e'],
+  ['timing', 'npm run test:timing'],
   ['webkit', 'npm run test:webkit'],
   ['native', 'npm run test:native'],
 ];

@@ -1,5 +1,5 @@
 import { Locator, Page, devices } from '@playwright/test';
-import { expect, pickOption, test } from '../support';
+import { expect, pickOption, pullDown, settled, test } from '../support';
 
 /**
  * Pictures of every screen at five sizes, compared with the references in
@@ -258,6 +258,44 @@ test.describe('states', () => {
         }
         await settle(page, page.locator('app-audiovisual3 app-filter-bar'));
         await expect(page).toHaveScreenshot(`long-values-${size.name}.png`);
+      });
+
+      test('a slow pick: the progress bar, the earlier rows marked', async ({ page }) => {
+        await open(page, '/home/libros/libros2');
+        await settle(page, page.locator('app-libros2 app-material-row'));
+        // The pick's answer never comes while the picture is taken.
+        await page.route('**/2/Libro/getLibros.php', () => undefined);
+        await pickOption(page, 'Perfil', 'Docente');
+        await expect(page.locator('app-libros2 app-content-status ion-progress-bar')).toBeVisible();
+        await expect(page.locator('app-libros2 app-record-list')).toHaveClass(/replacing/);
+        await settled(page);
+        await expect(page).toHaveScreenshot(`slow-pick-${size.name}.png`);
+      });
+
+      test('a first load that failed', async ({ page }) => {
+        await page.route('**/2/Audiovisual/getAudiovisual2.php', (route) =>
+          route.abort('internetdisconnected'),
+        );
+        await open(page, '/home/Audiovisual/Audiovisual2');
+        await settle(page, page.locator('app-audiovisual2 app-list-failure'));
+        await expect(page).toHaveScreenshot(`first-load-failed-${size.name}.png`);
+      });
+
+      test('pulled to refresh', async ({ page }) => {
+        await open(page, '/home/Informatico/Informatico2');
+        await settle(page, page.locator('app-informatico2 app-material-row'));
+        // The start-up requests the pull sends again are held: the refresher keeps spinning.
+        await page.route('**/2/Informatico/**', () => undefined);
+        await pullDown(page, page.locator('app-informatico2 ion-content'));
+        await expect(page.locator('app-informatico2 ion-refresher')).toHaveClass(
+          /refresher-refreshing/,
+        );
+        // Held past 300 ms, the requests are also said by the progress bar.
+        await expect(
+          page.locator('app-informatico2 app-content-status ion-progress-bar'),
+        ).toBeVisible();
+        await settled(page);
+        await expect(page).toHaveScreenshot(`refreshing-${size.name}.png`);
       });
 
       test('empty lists', async ({ page }) => {

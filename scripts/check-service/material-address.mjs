@@ -1,8 +1,8 @@
 /**
  * Where a material address from the service leads in the shells, whose page
  * is a secure one (https://localhost, capacitor://localhost). The rule is the
- * viewers' (src/app/viewers/web-address.ts), written again for Node; the two
- * are run on one table of cases (src/app/viewers/web-address.cases.json).
+ * viewers' (src/app/viewers/material-address.ts), written again for Node; the two
+ * are run on one table of cases (src/app/viewers/material-address.cases.json).
  */
 
 /** The shells' app addresses: Android's and iOS's. */

@@ -6,6 +6,7 @@ import {
 import { RouteReuseStrategy, Routes, provideRouter, withPreloading } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideDevice } from './device/provide-device';
+import { provideOverlayRepair } from './focus/overlay-repair';
 import { HomePageModule } from './home/home.module';
 import { IdlePreloading } from './navigation/idle-preloading';
 import { provideIonic } from './provide-ionic';
@@ -29,6 +30,7 @@ export const appConfig: ApplicationConfig = {
     // Back is handled by the app's own service (device/), for the device's button too.
     provideIonic({ mode: 'md', hardwareBackButton: false }),
     provideDevice(),
+    provideOverlayRepair(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
   ],
 };

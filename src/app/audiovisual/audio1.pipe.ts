@@ -6,7 +6,7 @@ import { Video1 } from './audiovisual1/audiovisual1.service';
 import { isTrue } from '../values/truth';
 
 /** The formative-field value of the "Todos" option, and the one trimester value that also means "all". */
-const TODOS = 99;
+export const TODOS = 99;
 
 /**
  * Narrows a first-grade video list by formative field and trimester, on the

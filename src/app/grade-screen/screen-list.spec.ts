@@ -26,7 +26,6 @@ function makeList(rule: ScreenListRule) {
     answer: list.answer(),
     answered: list.answered(),
     failed: list.failed(),
-    outdated: list.outdated(),
   });
   return { list, log, state, destroy: () => destroyed.forEach((fn) => fn()) };
 }
@@ -36,7 +35,7 @@ describe('ScreenList', () => {
 
   it('starts with its initial answer, nothing answered, nothing failed', () => {
     const { list, state } = makeList({ failures: 'ignore', initial: 'x' });
-    expect(state()).toEqual({ answer: 'x', answered: false, failed: false, outdated: false });
+    expect(state()).toEqual({ answer: 'x', answered: false, failed: false });
     expect(list.items()).toEqual([]);
     expect(makeList({ failures: 'ignore' }).state().answer).toEqual([]);
   });
@@ -56,7 +55,7 @@ describe('ScreenList', () => {
     third.error('down');
     expect(list.items()).toEqual([{ id: 2 }]);
     expect(log.mock.calls).toEqual([['late failure'], ['down']]);
-    expect(state()).toMatchObject({ answered: true, failed: true, outdated: true });
+    expect(state()).toMatchObject({ answered: true, failed: true });
   });
 
   it('logs no failure when the rule ignores them', () => {
@@ -65,7 +64,7 @@ describe('ScreenList', () => {
     list.send(request);
     request.error('down');
     expect(log).not.toHaveBeenCalled();
-    expect(state()).toEqual({ answer: [], answered: false, failed: true, outdated: false });
+    expect(state()).toEqual({ answer: [], answered: false, failed: true });
   });
 
   it('reads the records of a list answer, passing over entries that are not records', () => {
@@ -112,7 +111,7 @@ describe('ScreenList', () => {
     other.send(new Observable((s) => s.next([{ id: 1 }])));
     other.send(new Observable((s) => s.error('down')));
     other.send(new Observable((s) => s.next(null)));
-    expect(otherState()).toMatchObject({ failed: true, outdated: true });
+    expect(otherState()).toMatchObject({ failed: true });
     expect(other.items()).toEqual([{ id: 1 }]);
   });
 
@@ -142,11 +141,11 @@ describe('ScreenList', () => {
         () => [{ id: 2 }],
       ]),
     );
-    expect(state()).toMatchObject({ outdated: true });
+    expect(state()).toMatchObject({ answered: true, failed: true });
     list.retry();
     expect(sent).toEqual(['Matemáticas', 'Español', 'Español']);
     expect(list.items()).toEqual([{ id: 2 }]);
-    expect(state()).toMatchObject({ failed: false, outdated: false });
+    expect(state()).toMatchObject({ failed: false });
   });
 
   it('calls the screen back with each answer applied, and only those', () => {
@@ -165,7 +164,7 @@ describe('ScreenList', () => {
     answerLate.next([{ id: 1 }]);
     list.send(failLate);
     failLate.error('down');
-    expect(state()).toEqual({ answer: [], answered: false, failed: false, outdated: false });
+    expect(state()).toEqual({ answer: [], answered: false, failed: false });
     expect(log.mock.calls).toEqual([['down']]);
   });
 
@@ -177,9 +176,35 @@ describe('ScreenList', () => {
     list.send(pending);
     list.reset();
     pending.next([{ id: 2 }]);
-    expect(state()).toEqual({ answer: null, answered: false, failed: false, outdated: false });
+    expect(state()).toEqual({ answer: null, answered: false, failed: false });
     list.retry();
     expect(state().answer).toBeNull();
+  });
+
+  it.each<[string, (request: Subject<unknown>) => void]>([
+    ['an answer applied', (request) => request.next([{ id: 1 }])],
+    ['an answer not applied', (request) => request.next(null)],
+    ['a failure', (request) => request.error('down')],
+    ['an end without an answer', (request) => request.complete()],
+  ])('is pending from a send until %s, the latest request only', (_name, settle) => {
+    const { list } = makeList({ failures: 'ignore', applies: onlyList });
+    const [earlier, latest] = [new Subject(), new Subject()];
+    list.send(earlier);
+    list.send(latest);
+    earlier.next([{ id: 0 }]);
+    expect(list.pending()).toBe(true);
+    settle(latest);
+    expect(list.pending()).toBe(false);
+  });
+
+  it('reads its records where the rule says they stand in the answer', () => {
+    const { list } = makeList({
+      failures: 'ignore',
+      recordsOf: (answer) => (answer as { data: unknown }).data,
+    });
+    list.send(new Observable((s) => s.next({ data: [{ id: 1 }, 'x'] })));
+    expect(list.items()).toEqual([{ id: 1 }]);
+    expect(list.answer()).toEqual({ data: [{ id: 1 }, 'x'] });
   });
 
   it('is created with the screen it belongs to', () => {

@@ -19,18 +19,28 @@ export const notNull: ApplyRule = (answer) => answer !== null && answer !== unde
 export const unlessEmptyText: ApplyRule = (answer) =>
   (Array.isArray(answer) && answer.length === 0) || !readsAsEmptyText(answer);
 
+/** How long a request is on its way before the list counts as slow (and says it is working). */
+export const SLOW_MS = 300;
+
 /** How a screen takes the answers to one of its lists. */
 export interface ScreenListRule {
   /** Which answers replace the list; `anyAnswer` unless given. */
   applies?: ApplyRule;
   /** `log`: every failure goes to the console log, a superseded request's too; `ignore`: none does. */
   failures: 'log' | 'ignore';
+  /** Where in an answer its records stand: the answer itself unless given. */
+  recordsOf?: (answer: unknown) => unknown;
   /** The answer the list holds before one is applied; an empty list unless given. */
   initial?: unknown;
   /** Called with each answer once it is applied. */
   afterApply?: (answer: unknown) => void;
   /** Called when the latest request fails while the screen is shown. */
   afterFailure?: () => void;
+  /**
+   * The screen's start-up requests, in their order: what a retry sends when
+   * the list's first request failed (there is no earlier list to fall back on).
+   */
+  startUp?: () => void;
 }
 
 /**
@@ -47,6 +57,9 @@ export class ScreenList<R extends object = ServiceRecord> {
   private readonly applied: WritableSignal<unknown>;
   private readonly answeredState = signal(false);
   private readonly failedState = signal(false);
+  private readonly pendingState = signal(false);
+  private readonly slowState = signal(false);
+  private slowTimer: ReturnType<typeof setTimeout> | undefined;
   private latest = 0;
   private lastRequest: Observable<unknown> | null = null;
   private shown = true;
@@ -59,11 +72,10 @@ export class ScreenList<R extends object = ServiceRecord> {
   readonly answered: Signal<boolean> = this.answeredState.asReadonly();
   /** Whether the latest request failed and no answer has been applied since. */
   readonly failed: Signal<boolean> = this.failedState.asReadonly();
-  /**
-   * Whether the list shown is an earlier request's: the latest request failed
-   * after an answer had been applied. (A list that never loaded stays empty.)
-   */
-  readonly outdated = computed(() => this.failedState() && this.answeredState());
+  /** Whether the latest request is still on its way. */
+  readonly pending: Signal<boolean> = this.pendingState.asReadonly();
+  /** Whether the list has been waiting for an answer for longer than `SLOW_MS`. */
+  readonly slow: Signal<boolean> = this.slowState.asReadonly();
 
   constructor(
     private readonly rule: ScreenListRule,
@@ -73,8 +85,14 @@ export class ScreenList<R extends object = ServiceRecord> {
     this.initial = 'initial' in rule ? rule.initial : [];
     this.applied = signal<unknown>(this.initial);
     this.answer = this.applied.asReadonly();
-    this.items = computed(() => asRecords(this.applied()) as readonly object[] as readonly R[]);
-    destroyRef.onDestroy(() => (this.shown = false));
+    const recordsOf = rule.recordsOf ?? ((answer: unknown) => answer);
+    this.items = computed(
+      () => asRecords(recordsOf(this.applied())) as readonly object[] as readonly R[],
+    );
+    destroyRef.onDestroy(() => {
+      this.shown = false;
+      this.settled();
+    });
   }
 
   /** Sends the list's request; it becomes the latest one. */
@@ -82,6 +100,13 @@ export class ScreenList<R extends object = ServiceRecord> {
     this.lastRequest = request;
     const ticket = ++this.latest;
     const current = () => this.shown && ticket === this.latest;
+    this.pendingState.set(true);
+    this.slowTimer ??= setTimeout(() => this.slowState.set(true), SLOW_MS);
+    const settle = () => {
+      if (current()) {
+        this.settled();
+      }
+    };
     request.subscribe({
       next: (answer) => {
         if (current() && this.applies(answer)) {
@@ -90,6 +115,7 @@ export class ScreenList<R extends object = ServiceRecord> {
           this.failedState.set(false);
           this.rule.afterApply?.(answer);
         }
+        settle();
       },
       error: (error: unknown) => {
         if (this.rule.failures === 'log') {
@@ -97,15 +123,22 @@ export class ScreenList<R extends object = ServiceRecord> {
         }
         if (current()) {
           this.failedState.set(true);
+          settle();
           this.rule.afterFailure?.();
         }
       },
+      complete: settle,
     });
   }
 
-  /** Sends the latest request again, as it was. */
+  /**
+   * Asks again: the latest request as it was, or, when the list never
+   * loaded, the screen's start-up requests (if the screen gave them).
+   */
   retry(): void {
-    if (this.lastRequest) {
+    if (!this.answeredState() && this.rule.startUp) {
+      this.rule.startUp();
+    } else if (this.lastRequest) {
       this.send(this.lastRequest);
     }
   }
@@ -117,5 +150,14 @@ export class ScreenList<R extends object = ServiceRecord> {
     this.applied.set(this.initial);
     this.answeredState.set(false);
     this.failedState.set(false);
+    this.settled();
+  }
+
+  /** Nothing on its way any more. */
+  private settled(): void {
+    clearTimeout(this.slowTimer);
+    this.slowTimer = undefined;
+    this.pendingState.set(false);
+    this.slowState.set(false);
   }
 }

@@ -158,6 +158,13 @@ export function pick(test: ScreenTest<unknown>, selector: number, value: unknown
   (selects[selector].componentInstance as FilterSelectComponent).picked.emit(value);
 }
 
+/** The records each filter selector was given, in the order of the selectors. */
+export function selectorRecords(test: ScreenTest<unknown>): unknown[] {
+  return test.fixture.debugElement
+    .queryAll(By.directive(FilterSelectComponent))
+    .map((select) => (select.componentInstance as FilterSelectComponent).records());
+}
+
 /** The selector shown with this placeholder. */
 export function selectorOf(test: ScreenTest<unknown>, placeholder: string): HTMLIonSelectElement {
   const select = [...test.host.querySelectorAll('ion-select')].find(
@@ -217,6 +224,15 @@ export function emptyListLine(test: ScreenTest<unknown>): string | undefined {
 /** The line saying the list could not be updated, if shown. */
 export function failureLine(test: ScreenTest<unknown>): string | undefined {
   return test.host.querySelector('app-list-failure p')?.textContent?.trim();
+}
+
+/** Taps "Reintentar" on the failure line. */
+export function tapRetry(test: ScreenTest<unknown>): void {
+  const retry = test.host.querySelector<HTMLElement>('app-list-failure ion-button');
+  if (!retry) {
+    throw new Error('no failure line');
+  }
+  retry.click();
 }
 
 /** Taps the row or card at this position. */

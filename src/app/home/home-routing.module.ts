@@ -1,15 +1,20 @@
 import { NgModule } from '@angular/core';
-import { RouterModule, Routes } from '@angular/router';
+import { Route, RouterModule, Routes } from '@angular/router';
+import { INTERACTIVOS, LIBROS, MAPOYO, Section, VIDEOS } from '../sections';
 import { HomePage } from './home.page';
+import type { NoGradeData } from './no-grade.page';
 
 /**
- * A section's own path, without a grade: the shell with no tab chosen and a
- * line asking for one. Nothing redirects, so the address stays as it was typed.
+ * A section's own path, without a grade: the shell with no tab chosen, the
+ * section's header and a line asking for one. Nothing redirects, so the address stays as it was typed.
  */
-const NO_GRADE = {
-  path: '',
-  loadComponent: () => import('./no-grade.page').then((m) => m.NoGradePage),
-};
+function noGrade(section: Section, title: string): Route {
+  return {
+    path: '',
+    loadComponent: () => import('./no-grade.page').then((m) => m.NoGradePage),
+    data: { section, title } satisfies NoGradeData,
+  };
+}
 
 /**
  * The catalogue's path map, below /home. Paths are case-sensitive; nothing
@@ -23,7 +28,7 @@ const routes: Routes = [
     path: 'libros',
     loadComponent: () => import('./libros-section').then((m) => m.LibrosPage),
     children: [
-      NO_GRADE,
+      noGrade(LIBROS, 'Libros de texto'),
       {
         path: 'libros1',
         loadComponent: () => import('./libros-section').then((m) => m.Libros1Page),
@@ -42,7 +47,7 @@ const routes: Routes = [
     path: 'Audiovisual',
     loadComponent: () => import('./audiovisual-section').then((m) => m.AudiovisualPage),
     children: [
-      NO_GRADE,
+      noGrade(VIDEOS, 'Audiovisuales'),
       {
         path: 'Audiovisual1',
         loadComponent: () => import('./audiovisual-section').then((m) => m.Audiovisual1Page),
@@ -70,7 +75,7 @@ const routes: Routes = [
     path: 'Informatico',
     loadComponent: () => import('./informatico-section').then((m) => m.InformaticoPage),
     children: [
-      NO_GRADE,
+      noGrade(INTERACTIVOS, 'Informáticos'),
       {
         path: 'Informatico1',
         loadComponent: () => import('./informatico1.page').then((m) => m.Informatico1Page),
@@ -90,7 +95,7 @@ const routes: Routes = [
     path: 'Mapoyo',
     loadComponent: () => import('./mapoyo-section').then((m) => m.MapoyoPage),
     children: [
-      NO_GRADE,
+      noGrade(MAPOYO, 'Dosificaciones'),
       {
         path: 'Mapoyo1',
         loadComponent: () => import('./mapoyo-section').then((m) => m.Mapoyo1Page),

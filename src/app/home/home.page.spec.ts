@@ -65,6 +65,33 @@ describe('HomePage', () => {
     expect(el.querySelector('img[src="assets/img/sin_conexion.png"]') !== null).toBe(!content);
   });
 
+  it('a pull on the no-connection picture checks again, asks for a most-viewed list that never came, and shows the content once the check answers true', async () => {
+    const fixture = await create();
+    http.expectOne(CONNECTION).flush('false');
+    http.expectOne(MOST_VIEWED).flush('error', { status: 500, statusText: 'Error' });
+    await fixture.whenStable();
+    const home = fixture.componentInstance as unknown as { recheck: () => Promise<void> };
+    const el: HTMLElement = fixture.nativeElement;
+    expect(el.querySelector('app-content-status')).not.toBeNull();
+
+    let settled = home.recheck();
+    const again = http.match(() => true);
+    expect(again.map((req) => req.request.url)).toEqual([CONNECTION, MOST_VIEWED]);
+    again[0].flush('0');
+    await settled;
+    await fixture.whenStable();
+    expect(el.querySelector('img[src="assets/img/sin_conexion.png"]')).not.toBeNull();
+    again[1].flush(JSON.stringify([{ titulo: 'Fracciones', id_tipo_material: 3 }]));
+
+    settled = home.recheck();
+    http.expectOne(CONNECTION).flush('true');
+    await settled;
+    await fixture.whenStable();
+    expect(el.querySelector('h1')!.textContent).toBe('Vexalia');
+    expect(el.querySelectorAll('swiper-slide')).toHaveLength(1);
+    http.verify();
+  });
+
   it('keeps the answer itself as the status', async () => {
     const fixture = await create();
     http.expectOne(CONNECTION).flush('{"ok":1}');

@@ -23,6 +23,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { Swiper } from 'swiper';
 import type { SwiperContainer } from 'swiper/element';
 import { ConexionService } from '../service/conexion.service';
+import { ContentStatusComponent } from '../ui/content-status.component';
 import { looseEquals } from '../values/loose-equals';
 import { isTrue } from '../values/truth';
 import { MasVisto, VisitasService } from '../service/visitas.service';
@@ -120,6 +121,7 @@ function snapToEverySlide(swiper: SwiperContainer['swiper']): void {
     PreloadOnPress,
     MaterialCardComponent,
     DisplayTextPipe,
+    ContentStatusComponent,
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './home.page.html',
@@ -183,14 +185,43 @@ export class HomePage implements OnInit {
   });
 
   constructor() {
-    this.conexion.getConn().subscribe({
-      next: (answer) => this.status.set(answer),
-      error: () => this.status.set(false),
-    });
+    this.checkConnection();
   }
+
+  /**
+   * A pull on the no-connection picture: the connection check again, then the
+   * most-viewed list if it never came, as the home starts; settles with the
+   * check's answer.
+   */
+  protected readonly recheck = () =>
+    new Promise<void>((settled) => {
+      this.checkConnection(settled);
+      if (!this.masVistos.answered()) {
+        this.masVistos.send(this.visitas.get_masvistos());
+      }
+    });
 
   ngOnInit(): void {
     this.masVistos.send(this.visitas.get_masvistos());
+  }
+
+  /** The connection check; the content shows while its answer counts as true. */
+  private checkConnection(settled: () => void = () => undefined): void {
+    this.conexion.getConn().subscribe({
+      next: (answer) => {
+        const appears = isTrue(answer) && !isTrue(this.status());
+        this.status.set(answer);
+        if (appears && this.slides().length > 0) {
+          // The list came while the picture showed: its carousel starts with the content.
+          afterNextRender(() => this.startCarousel(), { injector: this.injector });
+        }
+        settled();
+      },
+      error: () => {
+        this.status.set(false);
+        settled();
+      },
+    });
   }
 
   ionViewDidLeave(): void {

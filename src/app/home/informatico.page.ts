@@ -17,6 +17,6 @@ export class InformaticoPage implements OnInit {
   ];
 
   ngOnInit(): void {
-    this.notice.showOnce('InformaticoPage');
+    this.notice.showOnce(InformaticoPage);
   }
 }

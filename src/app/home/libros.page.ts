@@ -18,6 +18,6 @@ export class LibrosPage implements OnInit {
   ];
 
   ngOnInit(): void {
-    this.notice.showOnce('LibrosPage');
+    this.notice.showOnce(LibrosPage);
   }
 }

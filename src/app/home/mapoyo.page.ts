@@ -18,6 +18,6 @@ export class MapoyoPage implements OnInit {
   ];
 
   ngOnInit(): void {
-    this.notice.showOnce('MapoyoPage');
+    this.notice.showOnce(MapoyoPage);
   }
 }

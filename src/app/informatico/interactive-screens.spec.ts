@@ -181,7 +181,7 @@ describe.each(SCREENS)('the interactive materials $grade', (screen) => {
     fail(failed);
     await stable(test);
     expect(rows(test).map(([title]) => title)).toEqual(['Al abrir']);
-    expect(failureLine(test)).toBe('No se pudo actualizar la lista para esta selección.');
+    expect(failureLine(test)).toBe('No se pudo actualizar la lista.');
 
     (test.host.querySelector('app-list-failure ion-button') as HTMLElement).click();
     const [again] = takeSent(test.http);

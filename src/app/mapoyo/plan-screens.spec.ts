@@ -12,6 +12,7 @@ import {
   stable,
   takeSent,
   tapMaterial,
+  tapRetry,
   wire,
 } from '../grade-screen/screen.testing';
 import { Mapoyo1Page } from './mapoyo1/mapoyo1.page';
@@ -182,7 +183,7 @@ describe('the teaching-plan screens', () => {
       fail(documents);
       await stable(test);
       expect(rows(test).map(([title]) => title)).toEqual(['Del primero']);
-      expect(failureLine(test)).toBe('No se pudo actualizar la lista para esta selección.');
+      expect(failureLine(test)).toBe('No se pudo actualizar la lista.');
 
       (test.host.querySelector('app-list-failure ion-button') as HTMLElement).click();
       const [again] = takeSent(test.http);
@@ -194,18 +195,33 @@ describe('the teaching-plan screens', () => {
       expect(logged()).toEqual(screen.logs ? [`500 ${screen.documents}`] : []);
     });
 
-    it('a failed first document request leaves the list empty, with no line about it', async () => {
+    it('a failed first document request says the list could not be loaded; "Reintentar" sends the start-up requests again', async () => {
       test = createScreen(screen.page);
       await stable(test);
+      const startUp: string[] = [];
       for (let sent = takeSent(test.http); sent.length > 0; sent = takeSent(test.http)) {
+        startUp.push(...sent.map(wire));
         sent.forEach((req) =>
           req.request.url === screen.documents ? fail(req) : answer(req, TRIMESTERS),
         );
       }
       await stable(test);
       expect(rows(test)).toEqual([]);
-      expect(failureLine(test)).toBeUndefined();
+      expect(failureLine(test)).toBe('No se pudo cargar la lista.');
       expect(test.host.querySelector('.empty')).toBeNull();
+
+      tapRetry(test);
+      const again: string[] = [];
+      for (let sent = takeSent(test.http); sent.length > 0; sent = takeSent(test.http)) {
+        again.push(...sent.map(wire));
+        sent.forEach((req) =>
+          answer(req, req.request.url === screen.documents ? [{ titulo: 'Al fin' }] : TRIMESTERS),
+        );
+      }
+      await stable(test);
+      expect(again).toEqual(startUp);
+      expect(rows(test).map(([title]) => title)).toEqual(['Al fin']);
+      expect(failureLine(test)).toBeUndefined();
     });
   });
 

@@ -38,7 +38,7 @@ import { Trimestre } from './plan-records';
   template: `
     <ion-segment
       #segment
-      color="header-mapoyo"
+      color="mapoyo-text"
       scrollable
       [value]="value()"
       aria-label="Trimestre"

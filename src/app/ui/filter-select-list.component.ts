@@ -13,7 +13,7 @@ import {
   output,
   signal,
 } from '@angular/core';
-import { RowHeights } from './filter-select-rows';
+import { RowHeights } from './row-heights';
 
 /** One option of a filter selector. */
 export interface FilterOption {

@@ -1,17 +1,28 @@
-import { ChangeDetectionStrategy, Component, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 
+/** What the line says: the list never loaded, or the rows below are an earlier request's. */
+export const FAILURE_LINES = {
+  load: 'No se pudo cargar la lista.',
+  update: 'No se pudo actualizar la lista.',
+} as const;
+
+let lines = 0;
+
 /**
- * The line above a list whose latest request failed: the rows below are
- * still those of an earlier selection. "Reintentar" asks for the list again.
+ * The line above a list whose latest request failed, and "Reintentar", which
+ * asks for the list again. The button is named by its word and described by
+ * the line, and is at least 44 px square for a finger.
  */
 @Component({
   selector: 'app-list-failure',
   imports: [IonButton],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <p>No se pudo actualizar la lista para esta selección.</p>
-    <ion-button size="small" fill="outline" (click)="retry.emit()">Reintentar</ion-button>
+    <p [id]="lineId">{{ lines[kind()] }}</p>
+    <ion-button fill="outline" [attr.aria-describedby]="lineId" (click)="retry.emit()"
+      >Reintentar</ion-button
+    >
   `,
   styles: `
     :host {
@@ -29,10 +40,21 @@ import { IonButton } from '@ionic/angular/ion-button';
       margin: 0;
       color: var(--ion-text-color, #000);
     }
+    ion-button {
+      min-width: 44px;
+      min-height: 44px;
+      margin: 0;
+      text-transform: none;
+      letter-spacing: 0;
+    }
   `,
   host: { role: 'status' },
 })
 export class ListFailureComponent {
+  readonly kind = input.required<keyof typeof FAILURE_LINES>();
   /** The user asked for the list again. */
   readonly retry = output<void>();
+
+  protected readonly lines = FAILURE_LINES;
+  protected readonly lineId = `list-failure-${++lines}`;
 }

@@ -4,6 +4,7 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { FocusReturn } from '../focus/focus-return';
 import { shownText } from '../values/shown-text';
 import { accessibleName } from './accessible-name';
+import { MaterialPictureComponent } from './material-picture.component';
 
 /**
  * A tappable card with a picture at its top and lines of text below it (the
@@ -13,11 +14,11 @@ import { accessibleName } from './accessible-name';
  */
 @Component({
   selector: 'app-material-card',
-  imports: [IonCard, IonCardContent],
+  imports: [IonCard, IonCardContent, MaterialPictureComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-card button [attr.aria-label]="label()" (click)="tap($event)">
-      <img [src]="img()" [alt]="lines()[0]" loading="lazy" width="320" height="180" />
+      <app-material-picture [src]="img()" [alt]="lines()[0]" [width]="320" [height]="180" />
       <ion-card-content>
         @for (line of lines(); track $index) {
           @if ($first) {

@@ -6,6 +6,7 @@ import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { FocusReturn } from '../focus/focus-return';
 import { shownText } from '../values/shown-text';
 import { accessibleName } from './accessible-name';
+import { MaterialPictureComponent } from './material-picture.component';
 
 /**
  * A tappable list row: a thumbnail picture (or an icon) at its start, its
@@ -16,7 +17,7 @@ import { accessibleName } from './accessible-name';
  */
 @Component({
   selector: 'app-material-row',
-  imports: [IonItem, IonThumbnail, IonIcon, IonLabel],
+  imports: [IonItem, IonThumbnail, IonIcon, IonLabel, MaterialPictureComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-item button [detail]="detail()" [attr.aria-label]="label()" (click)="tap($event)">
@@ -24,12 +25,11 @@ import { accessibleName } from './accessible-name';
         <ion-icon slot="start" size="large" color="medium" [name]="name" aria-hidden="true" />
       } @else {
         <ion-thumbnail slot="start">
-          <img
+          <app-material-picture
             [src]="img()"
             [alt]="alt() ?? lines()[main()]"
-            loading="lazy"
-            width="56"
-            height="56"
+            [width]="56"
+            [height]="56"
           />
         </ion-thumbnail>
       }

@@ -18,8 +18,10 @@ import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonRow } from '@ionic/angular/ion-row';
+import { ScreenList } from '../grade-screen/screen-list';
 import { ServiceRecord } from '../values/records';
 import { DrawnRows } from './drawn-rows';
+import { ListStatusComponent } from './list-status.component';
 import { MoreRowsComponent } from './more-rows.component';
 import { keyOf, keyRecords } from './record-keys';
 
@@ -68,9 +70,13 @@ export class RecordTemplateDirective<R extends object = ServiceRecord> {
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     MoreRowsComponent,
+    ListStatusComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
+    @if (list(); as list) {
+      <app-list-status [list]="list" />
+    }
     @let rows = drawn.rows();
     @switch (layout()) {
       @case ('rows') {
@@ -107,7 +113,7 @@ export class RecordTemplateDirective<R extends object = ServiceRecord> {
       }
     }
     <app-more-rows [rows]="drawn" />
-    @if (empty() && records().length === 0) {
+    @if (showsEmpty()) {
       <p class="empty">{{ empty() }}</p>
     }
     @if (trigger()) {
@@ -117,9 +123,21 @@ export class RecordTemplateDirective<R extends object = ServiceRecord> {
     }
   `,
   styleUrl: './record-list.component.scss',
+  host: {
+    '[class.replacing]': 'replacing()',
+    '[attr.aria-busy]': 'replacing() || null',
+  },
 })
 export class RecordListComponent<R extends object = ServiceRecord> {
-  readonly records = input.required<readonly R[]>();
+  /**
+   * The screen's list: above the rows, its progress and its failure line with
+   * the retry; the empty line only once an answer is applied and while no
+   * failure is said; the rows of an earlier answer marked while a newer
+   * request is slow.
+   */
+  readonly list = input<ScreenList<R>>();
+  /** The rows' records: the list's own unless given (a part of it, or narrowed on the device). */
+  readonly records = input<readonly R[]>();
   /** The field that identifies a record. */
   readonly idField = input.required<keyof R & string>();
   /** `rows`: an Ionic list; `cards`: two columns of cards; `plain`: one after another. */
@@ -138,7 +156,17 @@ export class RecordListComponent<R extends object = ServiceRecord> {
   protected readonly template = contentChild.required(RecordTemplateDirective, {
     read: TemplateRef,
   });
-  protected readonly keyed = computed(() => keyRecords(this.records(), this.idField()));
+  protected readonly shown = computed(() => this.records() ?? this.list()?.items() ?? []);
+  protected readonly keyed = computed(() => keyRecords(this.shown(), this.idField()));
+  protected readonly showsEmpty = computed(() => {
+    const list = this.list();
+    const said = !list || (list.answered() && !list.failed());
+    return said && this.empty() !== '' && this.shown().length === 0;
+  });
+  protected readonly replacing = computed(() => {
+    const list = this.list();
+    return !!list && list.slow() && list.answered();
+  });
   protected readonly drawn = new DrawnRows(this.keyed, keyOf, this.deferred);
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, signal } from '@angular/core';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -20,7 +20,14 @@ import { Section } from '../sections';
       <ion-toolbar [color]="section().color">
         <div slot="start" class="start">
           <ng-content select="[start]">
-            <img [src]="section().picture" alt="" width="36" height="36" />
+            <img
+              [src]="section().picture"
+              alt=""
+              width="36"
+              height="36"
+              [class.broken]="broken()"
+              (error)="broken.set(true)"
+            />
           </ng-content>
         </div>
         <ion-title role="heading" aria-level="1" tabindex="-1">{{ title() }}</ion-title>
@@ -33,4 +40,6 @@ import { Section } from '../sections';
 export class SectionHeaderComponent {
   readonly section = input.required<Section>();
   readonly title = input.required<string>();
+  /** A picture that can't load leaves the bar's own colour in its place. */
+  protected readonly broken = signal(false);
 }

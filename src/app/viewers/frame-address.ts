@@ -1,5 +1,5 @@
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
-import { materialAddress } from './web-address';
+import { materialAddress } from './material-address';
 
 /**
  * The address a viewer's frame loads, marked as trusted: the material's

@@ -6,8 +6,10 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import type { ToastController } from '@ionic/angular/toast-controller';
 import { Subject } from 'rxjs';
 import { NATIVE_SHELL, NativeShell } from '../device/native-shell';
+import { DOCUMENT_WINDOW } from '../device/own-window';
 import { MaterialCardComponent } from '../ui/material-card.component';
 import { MaterialRowComponent } from '../ui/material-row.component';
+import { siteRoot } from '../../environments/site-root';
 import { LOAD_MODALS, LOAD_TOASTS, MaterialOpener, NOT_OPENED } from './material-opener';
 
 /** A list with one row and one card, each opening a book, as the screens do. */
@@ -65,7 +67,8 @@ describe('MaterialOpener', () => {
 
   /** Waits until the viewers asked for have been created (their code loads lazily) and shown. */
   async function shown(count: number): Promise<void> {
-    await vi.waitFor(() => expect(create).toHaveBeenCalledTimes(count));
+    // A lazy import compiles on demand in the test runner: slow on a busy machine.
+    await vi.waitFor(() => expect(create).toHaveBeenCalledTimes(count), { timeout: 5_000 });
     await settle();
   }
 
@@ -123,6 +126,25 @@ describe('MaterialOpener', () => {
     void opener.openBook('https://l/1');
     await shown(1);
     expect(toast.create).toHaveBeenCalledOnce();
+  });
+
+  it.each<[string, unknown, unknown[][]]>([
+    [
+      'as sent, an absolute address',
+      'https://x/plan.pdf',
+      [['https://x/plan.pdf', DOCUMENT_WINDOW, 'noopener']],
+    ],
+    [
+      "resolved against the site root, the site's own address",
+      'docs/plan.pdf',
+      [[`${siteRoot}docs/plan.pdf`, DOCUMENT_WINDOW, 'noopener']],
+    ],
+    ['no window for a "javascript:" address', 'javascript:alert(1)', []],
+  ])('opens a document in a new window: %s', (_, address, calls) => {
+    const windowOpen = vi.spyOn(window, 'open').mockReturnValue(null);
+    TestBed.inject(MaterialOpener).openDocument(address);
+    expect(windowOpen.mock.calls).toEqual(calls);
+    windowOpen.mockRestore();
   });
 
   describe('when the screen is left right after the tap (a back pressed at once)', () => {

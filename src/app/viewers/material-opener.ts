@@ -13,7 +13,7 @@ import { BackButton } from '../device/back-button';
 import { NATIVE_SHELL } from '../device/native-shell';
 import { DOCUMENT_WINDOW } from '../device/own-window';
 import { FocusReturn, returnFocus } from '../focus/focus-return';
-import { materialAddress } from './web-address';
+import { materialAddress } from './material-address';
 
 /** What the video viewer shows; absent values keep the viewer's empty starting text. */
 interface VideoInputs {

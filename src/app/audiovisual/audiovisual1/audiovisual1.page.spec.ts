@@ -1,5 +1,5 @@
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { Component } from '@angular/core';
+import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
@@ -42,7 +42,10 @@ describe('Audiovisual1Page', () => {
           { path: 'home/Audiovisual/Audiovisual1', component: Audiovisual1Page },
           { path: 'home/Audiovisual/tipoav/:tipo', component: TypedListStub },
         ]),
-        { provide: LoadingNotice, useValue: { showOnce, showLoading: vi.fn() } },
+        {
+          provide: LoadingNotice,
+          useValue: { showOnce, showLoading: vi.fn(), covering: signal(false) },
+        },
       ],
     });
     http = TestBed.inject(HttpTestingController);
@@ -55,7 +58,7 @@ describe('Audiovisual1Page', () => {
     const el = await open(
       '[{"id_tipo_video":5,"tipo_video":"Efemérides"},{"id_tipo_video":"2","tipo_video":"Por campo"},{"id_tipo_video":3,"tipo_video":7}]',
     );
-    expect(showOnce).toHaveBeenCalledExactlyOnceWith('Audiovisual1Page');
+    expect(showOnce).toHaveBeenCalledExactlyOnceWith(Audiovisual1Page);
     expect(titles(el)).toEqual(['Efemérides', 'Por campo', '7']);
     expect(el.querySelector('ion-title')!.textContent!.trim()).toBe('Audiovisuales 1º');
     expect(el.querySelector('img')!.getAttribute('src')).toBe('assets/img/home-audiovisuales.png');

@@ -9,12 +9,12 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
 import { CatalogueScreen } from '../../grade-screen/catalogue-screen';
-import { ScreenList } from '../../grade-screen/screen-list';
 import { displayText } from '../../values/display-text';
 import { afterPaint } from '../../ui/after-paint';
 import { ShownTextPipe } from '../../ui/shown-text.pipe';
 import { RecordListComponent, RecordTemplateDirective } from '../../ui/record-list.component';
 import { VIDEOS } from '../../sections';
+import { ContentStatusComponent } from '../../ui/content-status.component';
 import { SectionHeaderComponent } from '../../ui/section-header.component';
 import { Audiovisual1Service, TipoVideo } from './audiovisual1.service';
 
@@ -26,6 +26,7 @@ const TIPO_PATH = '/home/Audiovisual/tipoav';
   selector: 'app-audiovisual1',
   imports: [
     IonContent,
+    ContentStatusComponent,
     IonCard,
     IonCardHeader,
     IonCardTitle,
@@ -45,7 +46,7 @@ export class Audiovisual1Page extends CatalogueScreen implements OnInit {
   private readonly router = inject(Router);
 
   /** Every answer replaces the types (anything but a list empties them); failures change nothing. */
-  private readonly tipos = new ScreenList<TipoVideo>({ failures: 'ignore' });
+  protected readonly tipos = this.list<TipoVideo>({ failures: 'ignore' });
   readonly data_tipovideo = this.tipos.answer;
   protected readonly items = this.tipos.items;
   protected readonly VIDEOS = VIDEOS;
@@ -56,7 +57,11 @@ export class Audiovisual1Page extends CatalogueScreen implements OnInit {
   }
 
   ngOnInit(): void {
-    this.showLoadingOnce('Audiovisual1Page');
+    this.showLoadingOnce();
+    this.startUp();
+  }
+
+  protected startUp(): void {
     this.tipos.send(this.audiovisual.get_lis_tipovideo());
   }
 

@@ -8,7 +8,8 @@ import {
 } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { CatalogueScreen } from '../../grade-screen/catalogue-screen';
-import { ScreenList, unlessEmptyText } from '../../grade-screen/screen-list';
+import { MATERIAL_VISITS } from '../../grade-screen/material-visits';
+import { anyAnswer, unlessEmptyText } from '../../grade-screen/screen-list';
 import { DisplayTextPipe } from '../../ui/display-text.pipe';
 import { FilterBarComponent } from '../../ui/filter-bar.component';
 import { FilterSelectComponent } from '../../ui/filter-select.component';
@@ -18,8 +19,8 @@ import {
   RecordTemplateDirective,
   emptyLine,
 } from '../../ui/record-list.component';
-import { ListFailureComponent } from '../../ui/list-failure.component';
 import { VIDEOS } from '../../sections';
+import { ContentStatusComponent } from '../../ui/content-status.component';
 import { SectionHeaderComponent } from '../../ui/section-header.component';
 import { Audiovisual2Service, Video2 } from './audiovisual2.service';
 
@@ -33,6 +34,7 @@ import { Audiovisual2Service, Video2 } from './audiovisual2.service';
   selector: 'app-audiovisual2',
   imports: [
     IonContent,
+    ContentStatusComponent,
     SectionHeaderComponent,
     FilterBarComponent,
     FilterSelectComponent,
@@ -40,22 +42,22 @@ import { Audiovisual2Service, Video2 } from './audiovisual2.service';
     RecordListComponent,
     RecordTemplateDirective,
     DisplayTextPipe,
-    ListFailureComponent,
   ],
   templateUrl: './audiovisual2.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class Audiovisual2Page extends CatalogueScreen implements OnInit {
   private readonly audiovisual = inject(Audiovisual2Service);
-  protected readonly videos = new ScreenList<Video2>({
-    applies: unlessEmptyText,
-    failures: 'ignore',
-  });
+  protected readonly videos = this.list<Video2>({ applies: unlessEmptyText, failures: 'ignore' });
+  /** The option lists: every answer replaces its options; failures are ignored. */
+  private readonly asignaturaList = this.list({ applies: anyAnswer, failures: 'ignore' });
+  private readonly bloqueList = this.list({ applies: anyAnswer, failures: 'ignore' });
+  private readonly perfilList = this.list({ applies: anyAnswer, failures: 'ignore' });
 
   readonly items = this.videos.items;
-  readonly asignatura = signal<unknown>([]);
-  readonly bloque = signal<unknown>([]);
-  readonly perfil = signal<unknown>([]);
+  readonly asignatura = this.asignaturaList.answer;
+  readonly bloque = this.bloqueList.answer;
+  readonly perfil = this.perfilList.answer;
   readonly asigSelect = signal<unknown>(0);
   readonly idBloque = signal<unknown>(0);
   readonly idPerfil = signal<unknown>(0);
@@ -67,32 +69,27 @@ export class Audiovisual2Page extends CatalogueScreen implements OnInit {
   protected readonly VIDEOS = VIDEOS;
 
   ngOnInit(): void {
+    this.startUp();
+    this.showLoadingOnce();
+  }
+
+  protected startUp(): void {
     this.getAsignatura();
     this.getBloques();
     this.getPerfil();
     this.generateItems();
-    this.showLoadingOnce('Audiovisual2Page');
   }
 
   getAsignatura(): void {
-    this.audiovisual.getAsignatura().subscribe({
-      next: (answer) => this.asignatura.set(answer),
-      error: () => undefined,
-    });
+    this.asignaturaList.send(this.audiovisual.getAsignatura());
   }
 
   getBloques(): void {
-    this.audiovisual.getBloque().subscribe({
-      next: (answer) => this.bloque.set(answer),
-      error: () => undefined,
-    });
+    this.bloqueList.send(this.audiovisual.getBloque());
   }
 
   getPerfil(): void {
-    this.audiovisual.getPerfil().subscribe({
-      next: (answer) => this.perfil.set(answer),
-      error: () => undefined,
-    });
+    this.perfilList.send(this.audiovisual.getPerfil());
   }
 
   /** Asks for the videos of the current filters. */
@@ -137,13 +134,14 @@ export class Audiovisual2Page extends CatalogueScreen implements OnInit {
   }
 
   protected open(video: Video2): void {
-    void this.openModal(
-      video.nom_video,
-      video.url_video_audiovisual,
-      video.secuencia,
-      video.asignatura,
-      video.id_bloque,
+    this.openMaterial(MATERIAL_VISITS.Audiovisual2Page, video, () =>
+      this.openModal(
+        video.nom_video,
+        video.url_video_audiovisual,
+        video.secuencia,
+        video.asignatura,
+        video.id_bloque,
+      ),
     );
-    this.visita(video.id_mat_audiovisual, video.id_tipo_material, 1, 1);
   }
 }

@@ -2,15 +2,14 @@ import {
   ChangeDetectionStrategy,
   Component,
   OnInit,
-  WritableSignal,
   computed,
   inject,
   signal,
 } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { Observable } from 'rxjs';
 import { CatalogueScreen } from '../../grade-screen/catalogue-screen';
-import { ScreenList, anyAnswer } from '../../grade-screen/screen-list';
+import { MATERIAL_VISITS } from '../../grade-screen/material-visits';
+import { anyAnswer } from '../../grade-screen/screen-list';
 import { DisplayTextPipe } from '../../ui/display-text.pipe';
 import { FilterBarComponent } from '../../ui/filter-bar.component';
 import { FilterSelectComponent } from '../../ui/filter-select.component';
@@ -20,8 +19,8 @@ import {
   RecordTemplateDirective,
   emptyLine,
 } from '../../ui/record-list.component';
-import { ListFailureComponent } from '../../ui/list-failure.component';
 import { VIDEOS } from '../../sections';
+import { ContentStatusComponent } from '../../ui/content-status.component';
 import { SectionHeaderComponent } from '../../ui/section-header.component';
 import { Audiovisual3Service, Video3 } from './audiovisual3.service';
 
@@ -34,6 +33,7 @@ import { Audiovisual3Service, Video3 } from './audiovisual3.service';
   selector: 'app-audiovisual3',
   imports: [
     IonContent,
+    ContentStatusComponent,
     SectionHeaderComponent,
     FilterBarComponent,
     FilterSelectComponent,
@@ -41,19 +41,21 @@ import { Audiovisual3Service, Video3 } from './audiovisual3.service';
     RecordListComponent,
     RecordTemplateDirective,
     DisplayTextPipe,
-    ListFailureComponent,
   ],
   templateUrl: './audiovisual3.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class Audiovisual3Page extends CatalogueScreen implements OnInit {
   private readonly audiovisual = inject(Audiovisual3Service);
-  protected readonly videos = new ScreenList<Video3>({ applies: anyAnswer, failures: 'log' });
+  protected readonly videos = this.list<Video3>({ applies: anyAnswer, failures: 'log' });
+  private readonly asignaturaList = this.list({ applies: anyAnswer, failures: 'log' });
+  private readonly bloqueList = this.list({ applies: anyAnswer, failures: 'log' });
+  private readonly perfilList = this.list({ applies: anyAnswer, failures: 'log' });
 
   readonly items = this.videos.items;
-  readonly asignaturas = signal<unknown>([]);
-  readonly bloques = signal<unknown>([]);
-  readonly perfiles = signal<unknown>([]);
+  readonly asignaturas = this.asignaturaList.answer;
+  readonly bloques = this.bloqueList.answer;
+  readonly perfiles = this.perfilList.answer;
   /** The selectors' fixed bindings: each starts on an option valued "0", if the service sends one. */
   readonly selectedAsign = '0';
   readonly selectedBloque = '0';
@@ -70,11 +72,20 @@ export class Audiovisual3Page extends CatalogueScreen implements OnInit {
   protected readonly VIDEOS = VIDEOS;
 
   ngOnInit(): void {
-    this.showLoadingOnce('Audiovisual3Page');
-    this.getAudiovisuales(0, 0, 0);
-    this.apply(this.audiovisual.getAsignaturas(), this.asignaturas);
-    this.apply(this.audiovisual.getBloques(), this.bloques);
-    this.apply(this.audiovisual.getPerfiles(), this.perfiles);
+    this.showLoadingOnce();
+    this.startUp();
+  }
+
+  /** The videos of the filters picked (none yet as the screen opens: 0, 0, 0), then the options. */
+  protected startUp(): void {
+    this.getAudiovisuales(
+      this.asignaturaSeleccionada() ?? 0,
+      this.bloqueSeleccionado() ?? 0,
+      this.perfilSeleccionado() ?? 0,
+    );
+    this.asignaturaList.send(this.audiovisual.getAsignaturas());
+    this.bloqueList.send(this.audiovisual.getBloques());
+    this.perfilList.send(this.audiovisual.getPerfiles());
   }
 
   /** Asks for the videos of these filters. */
@@ -108,14 +119,15 @@ export class Audiovisual3Page extends CatalogueScreen implements OnInit {
   }
 
   protected open(video: Video3): void {
-    void this.openModal(
-      video.nom_video,
-      video.url_video_audiovisual,
-      video.secuencia,
-      video.asignatura,
-      video.bloque,
+    this.openMaterial(MATERIAL_VISITS.Audiovisual3Page, video, () =>
+      this.openModal(
+        video.nom_video,
+        video.url_video_audiovisual,
+        video.secuencia,
+        video.asignatura,
+        video.bloque,
+      ),
     );
-    this.visita(video.id_mat_audiovisual, video.id_tipo_material, 1, 1);
   }
 
   /** Sends all three filters, the number 0 for one never chosen. */
@@ -133,12 +145,4 @@ export class Audiovisual3Page extends CatalogueScreen implements OnInit {
       this.perfilSeleccionado(),
     );
   }
-
-  private apply(request: Observable<unknown>, options: WritableSignal<unknown>): void {
-    request.subscribe({ next: (answer) => options.set(answer), error: logError });
-  }
-}
-
-function logError(error: unknown): void {
-  console.log(error);
 }

@@ -3,6 +3,7 @@ import {
   TestRequest,
   provideHttpClientTesting,
 } from '@angular/common/http/testing';
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
@@ -128,7 +129,10 @@ describe('TipoaudiovisualPage', () => {
         provideHttpClientTesting(),
         provideIonicAngular(),
         provideRouter([{ path: 'home/Audiovisual/tipoav/:tipo', component: TipoaudiovisualPage }]),
-        { provide: LoadingNotice, useValue: { showOnce, showLoading: vi.fn() } },
+        {
+          provide: LoadingNotice,
+          useValue: { showOnce, showLoading: vi.fn(), covering: signal(false) },
+        },
         { provide: MaterialOpener, useValue: { openVideo } },
       ],
     });
@@ -144,7 +148,7 @@ describe('TipoaudiovisualPage', () => {
 
   it('starts with the notice, then asks for the name, the videos, the fields and the trimesters, in that order', async () => {
     await open('3');
-    expect(showOnce).toHaveBeenCalledExactlyOnceWith('TipoaudiovisualPage');
+    expect(showOnce).toHaveBeenCalledExactlyOnceWith(TipoaudiovisualPage);
     const sent = http.match(() => true);
     expect(sent.map((req) => [req.request.method, req.request.url])).toEqual([
       ['POST', NAME],

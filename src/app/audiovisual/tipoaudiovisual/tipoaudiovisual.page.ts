@@ -15,7 +15,7 @@ import { IonRouterLink } from '@ionic/angular/ion-router-link';
 import { addIcons } from 'ionicons';
 import { arrowBackOutline } from 'ionicons/icons';
 import { CatalogueScreen } from '../../grade-screen/catalogue-screen';
-import { ScreenList } from '../../grade-screen/screen-list';
+import { MATERIAL_VISITS } from '../../grade-screen/material-visits';
 import { readAsNumber } from '../../values/as-number';
 import { ServiceRecord } from '../../values/records';
 import { isTrue } from '../../values/truth';
@@ -30,8 +30,9 @@ import {
   emptyLine,
 } from '../../ui/record-list.component';
 import { VIDEOS } from '../../sections';
+import { ContentStatusComponent } from '../../ui/content-status.component';
 import { SectionHeaderComponent } from '../../ui/section-header.component';
-import { Audio1Pipe } from '../audio1.pipe';
+import { Audio1Pipe, TODOS } from '../audio1.pipe';
 import {
   Audiovisual1Service,
   CampoFormativo,
@@ -39,9 +40,6 @@ import {
   Trimestre1,
   Video1,
 } from '../audiovisual1/audiovisual1.service';
-
-/** The formative-field value of the "Todos" option. */
-const TODOS = 99;
 
 /**
  * The videos of one first-grade video type, as two-column cards. For the
@@ -53,6 +51,7 @@ const TODOS = 99;
   selector: 'app-tipoaudiovisual',
   imports: [
     IonContent,
+    ContentStatusComponent,
     IonIcon,
     RouterLink,
     IonRouterLink,
@@ -75,11 +74,14 @@ export class TipoaudiovisualPage extends CatalogueScreen implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly destroyRef = inject(DestroyRef);
   /** Each of the four answers replaces what it shows; failures change nothing. */
-  private readonly nombreAnswer = new ScreenList<TipoVideo>({ failures: 'ignore' });
+  private readonly nombreAnswer = this.list<TipoVideo>({ failures: 'ignore' });
   /** A record whose `data` holds the videos. */
-  private readonly videosAnswer = new ScreenList({ failures: 'ignore' });
-  private readonly camposAnswer = new ScreenList<CampoFormativo>({ failures: 'ignore' });
-  private readonly trimestresAnswer = new ScreenList<Trimestre1>({ failures: 'ignore' });
+  protected readonly videosAnswer = this.list<Video1>({
+    failures: 'ignore',
+    recordsOf: (answer) => fieldOf(answer, 'data'),
+  });
+  private readonly camposAnswer = this.list<CampoFormativo>({ failures: 'ignore' });
+  private readonly trimestresAnswer = this.list<Trimestre1>({ failures: 'ignore' });
 
   readonly tipo = signal<unknown>(0);
   /** The first record of the name answer. */
@@ -121,7 +123,7 @@ export class TipoaudiovisualPage extends CatalogueScreen implements OnInit {
   }
 
   ngOnInit(): void {
-    this.showLoadingOnce('TipoaudiovisualPage');
+    this.showLoadingOnce();
     let first = true;
     this.route.paramMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => {
       if (!first) {
@@ -129,7 +131,7 @@ export class TipoaudiovisualPage extends CatalogueScreen implements OnInit {
       }
       first = false;
       this.tipo.set(params.get('tipo'));
-      this.load();
+      this.startUp();
     });
   }
 
@@ -155,11 +157,13 @@ export class TipoaudiovisualPage extends CatalogueScreen implements OnInit {
   }
 
   protected open(video: Video1): void {
-    void this.openModal(video.titulo_material, video.url, video.categoria, video.nombre_campof);
-    this.visita(video.id_video, 3, 1, 2);
+    this.openMaterial(MATERIAL_VISITS.TipoaudiovisualPage, video, () =>
+      this.openModal(video.titulo_material, video.url, video.categoria, video.nombre_campof),
+    );
   }
 
-  private load(): void {
+  /** The type's name, its videos, the formative fields and the trimesters. */
+  protected startUp(): void {
     const tipo = this.tipo();
     if (typeof tipo !== 'string' || tipo === '') {
       return;

@@ -8,11 +8,11 @@ import {
 } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { CatalogueScreen } from '../../grade-screen/catalogue-screen';
-import { ScreenList, anyAnswer, notNull } from '../../grade-screen/screen-list';
+import { MATERIAL_VISITS } from '../../grade-screen/material-visits';
+import { anyAnswer, notNull } from '../../grade-screen/screen-list';
 import { DisplayTextPipe } from '../../ui/display-text.pipe';
 import { FilterBarComponent } from '../../ui/filter-bar.component';
 import { FilterSelectComponent } from '../../ui/filter-select.component';
-import { ListFailureComponent } from '../../ui/list-failure.component';
 import { MaterialRowComponent } from '../../ui/material-row.component';
 import {
   RecordListComponent,
@@ -20,6 +20,7 @@ import {
   emptyLine,
 } from '../../ui/record-list.component';
 import { INTERACTIVOS } from '../../sections';
+import { ContentStatusComponent } from '../../ui/content-status.component';
 import { SectionHeaderComponent } from '../../ui/section-header.component';
 import { Asignatura2, Bloque2, Informatico2, Informatico2Service } from './informatico2.service';
 
@@ -31,10 +32,10 @@ import { Asignatura2, Bloque2, Informatico2, Informatico2Service } from './infor
   selector: 'app-informatico2',
   imports: [
     IonContent,
+    ContentStatusComponent,
     SectionHeaderComponent,
     FilterBarComponent,
     FilterSelectComponent,
-    ListFailureComponent,
     MaterialRowComponent,
     RecordListComponent,
     RecordTemplateDirective,
@@ -45,15 +46,12 @@ import { Asignatura2, Bloque2, Informatico2, Informatico2Service } from './infor
 })
 export class Informatico2Page extends CatalogueScreen implements OnInit {
   private readonly informatico = inject(Informatico2Service);
-  protected readonly materiales = new ScreenList<Informatico2>({
-    applies: notNull,
-    failures: 'ignore',
-  });
-  private readonly asignaturaList = new ScreenList<Asignatura2>({
+  protected readonly materiales = this.list<Informatico2>({ applies: notNull, failures: 'ignore' });
+  private readonly asignaturaList = this.list<Asignatura2>({
     applies: anyAnswer,
     failures: 'ignore',
   });
-  private readonly bloqueList = new ScreenList<Bloque2>({ applies: anyAnswer, failures: 'ignore' });
+  private readonly bloqueList = this.list<Bloque2>({ applies: anyAnswer, failures: 'ignore' });
 
   readonly items = this.materiales.items;
   readonly asignatura = this.asignaturaList.items;
@@ -68,7 +66,11 @@ export class Informatico2Page extends CatalogueScreen implements OnInit {
   protected readonly INTERACTIVOS = INTERACTIVOS;
 
   ngOnInit(): void {
-    this.showLoadingOnce('Informatico2Page');
+    this.showLoadingOnce();
+    this.startUp();
+  }
+
+  protected startUp(): void {
     this.getAsignatura();
     this.getBloques();
     this.generateItems();
@@ -107,7 +109,8 @@ export class Informatico2Page extends CatalogueScreen implements OnInit {
   }
 
   protected open(material: Informatico2): void {
-    void this.openModal(material.url);
-    this.visita(material.id_mat_inform, material.id_tipo_material, 1, 1);
+    this.openMaterial(MATERIAL_VISITS.Informatico2Page, material, () =>
+      this.openModal(material.url),
+    );
   }
 }

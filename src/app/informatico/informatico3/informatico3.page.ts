@@ -8,11 +8,11 @@ import {
 } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { CatalogueScreen } from '../../grade-screen/catalogue-screen';
-import { ScreenList, anyAnswer } from '../../grade-screen/screen-list';
+import { MATERIAL_VISITS } from '../../grade-screen/material-visits';
+import { anyAnswer } from '../../grade-screen/screen-list';
 import { DisplayTextPipe } from '../../ui/display-text.pipe';
 import { FilterBarComponent } from '../../ui/filter-bar.component';
 import { FilterSelectComponent } from '../../ui/filter-select.component';
-import { ListFailureComponent } from '../../ui/list-failure.component';
 import { MaterialRowComponent } from '../../ui/material-row.component';
 import {
   RecordListComponent,
@@ -20,6 +20,7 @@ import {
   emptyLine,
 } from '../../ui/record-list.component';
 import { INTERACTIVOS } from '../../sections';
+import { ContentStatusComponent } from '../../ui/content-status.component';
 import { SectionHeaderComponent } from '../../ui/section-header.component';
 import { Asignatura3, Bloque3, Informatico3, Informatico3Service } from './informatico3.service';
 
@@ -31,10 +32,10 @@ import { Asignatura3, Bloque3, Informatico3, Informatico3Service } from './infor
   selector: 'app-informatico3',
   imports: [
     IonContent,
+    ContentStatusComponent,
     SectionHeaderComponent,
     FilterBarComponent,
     FilterSelectComponent,
-    ListFailureComponent,
     MaterialRowComponent,
     RecordListComponent,
     RecordTemplateDirective,
@@ -45,12 +46,12 @@ import { Asignatura3, Bloque3, Informatico3, Informatico3Service } from './infor
 })
 export class Informatico3Page extends CatalogueScreen implements OnInit {
   private readonly informatico = inject(Informatico3Service);
-  protected readonly informaticos = new ScreenList<Informatico3>({
+  protected readonly informaticos = this.list<Informatico3>({
     applies: anyAnswer,
     failures: 'log',
   });
-  private readonly asignaturaList = new ScreenList<Asignatura3>({ failures: 'log' });
-  private readonly bloqueList = new ScreenList<Bloque3>({ failures: 'log' });
+  private readonly asignaturaList = this.list<Asignatura3>({ failures: 'log' });
+  private readonly bloqueList = this.list<Bloque3>({ failures: 'log' });
 
   readonly asignaturas = this.asignaturaList.items;
   /** The value the subject selector is bound to; the selector shows the user's latest choice. */
@@ -69,8 +70,13 @@ export class Informatico3Page extends CatalogueScreen implements OnInit {
   protected readonly INTERACTIVOS = INTERACTIVOS;
 
   ngOnInit(): void {
-    this.showLoadingOnce('Informatico3Page');
-    this.getInformaticos(0, 0);
+    this.showLoadingOnce();
+    this.startUp();
+  }
+
+  /** The materials of the filters picked (none yet as the screen opens: 0, 0), then the options. */
+  protected startUp(): void {
+    this.getInformaticos(this.asignaturaSeleccionada() ?? 0, this.bloqueSeleccionado() ?? 0);
     this.asignaturaList.send(this.informatico.getAsignaturas());
     this.bloqueList.send(this.informatico.getBloques());
   }
@@ -100,7 +106,8 @@ export class Informatico3Page extends CatalogueScreen implements OnInit {
   }
 
   protected open(material: Informatico3): void {
-    void this.openModal(material.url_informatico);
-    this.visita(material.id_mat_inform, material.id_tipo_material, 1, 1);
+    this.openMaterial(MATERIAL_VISITS.Informatico3Page, material, () =>
+      this.openModal(material.url_informatico),
+    );
   }
 }

@@ -1,11 +1,13 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { CatalogueScreen } from '../../grade-screen/catalogue-screen';
-import { ScreenList } from '../../grade-screen/screen-list';
+import { MATERIAL_VISITS } from '../../grade-screen/material-visits';
 import { DisplayTextPipe } from '../../ui/display-text.pipe';
+import { ListStatusComponent } from '../../ui/list-status.component';
 import { MaterialRowComponent } from '../../ui/material-row.component';
 import { RecordListComponent, RecordTemplateDirective } from '../../ui/record-list.component';
 import { LIBROS } from '../../sections';
+import { ContentStatusComponent } from '../../ui/content-status.component';
 import { SectionHeaderComponent } from '../../ui/section-header.component';
 import { TipoLibroPipe } from '../tipo-libro.pipe';
 import { Libro1, Libros1Service } from './libros1.service';
@@ -26,10 +28,12 @@ const CATEGORIAS: readonly { numero: number; titulo: string }[] = [
   selector: 'app-libros1',
   imports: [
     IonContent,
+    ContentStatusComponent,
     SectionHeaderComponent,
     MaterialRowComponent,
     RecordListComponent,
     RecordTemplateDirective,
+    ListStatusComponent,
     DisplayTextPipe,
     TipoLibroPipe,
   ],
@@ -41,7 +45,7 @@ export class Libros1Page extends CatalogueScreen implements OnInit {
   private readonly libros1 = inject(Libros1Service);
 
   /** Every answer replaces the books (anything but a list empties them); failures change nothing. */
-  private readonly libros = new ScreenList<Libro1>({ failures: 'ignore' });
+  protected readonly libros = this.list<Libro1>({ failures: 'ignore' });
   /** Every first-grade book, as the last answer sent them. */
   readonly data_libros = this.libros.answer;
 
@@ -49,12 +53,20 @@ export class Libros1Page extends CatalogueScreen implements OnInit {
   protected readonly categorias = CATEGORIAS;
 
   ngOnInit(): void {
-    this.showLoadingOnce('Libros1Page');
+    this.showLoadingOnce();
+    this.startUp();
+  }
+
+  protected startUp(): void {
     this.libros.send(this.libros1.get_libros());
   }
 
   /** Opens the book viewer at the book's address, as the service sent it. */
   openModal(url: unknown): void {
     void this.opener.openBook(url);
+  }
+
+  protected open(libro: Libro1): void {
+    this.openMaterial(MATERIAL_VISITS.Libros1Page, libro, () => this.openModal(libro.url));
   }
 }

@@ -10,8 +10,12 @@ import {
   failureLine,
   pick,
   rows,
+  selectorRecords,
   stable,
+  takeSent,
   tapMaterial,
+  tapRetry,
+  wire,
 } from '../../grade-screen/screen.testing';
 import { reachListEnd } from '../../ui/record-list.testing';
 import { Libros2Page } from './libros2.page';
@@ -149,6 +153,19 @@ describe('Libros2Page', () => {
     expect(labels).toEqual([['Todo'], ['Todo']]);
   });
 
+  it('gives the selectors the option lists whenever their answers come, after the books too', async () => {
+    test = createScreen(Libros2Page);
+    await stable(test);
+    await reply(test.http.expectOne(LIST), [book(1, 'Historia')]);
+    answer(test.http.expectOne(SUBJECTS), [{ id_asignatura: 7, asignatura: 'Artes' }]);
+    await stable(test);
+    await reply(test.http.expectOne(PROFILES), [{ id_perfil: 2, perfil: 'Docente' }]);
+    expect(selectorRecords(test)).toEqual([
+      [{ id_perfil: 2, perfil: 'Docente' }],
+      [{ id_asignatura: 7, asignatura: 'Artes' }],
+    ]);
+  });
+
   it('shows grado, titulo_libro and perfil on each row, in the order of the answer', async () => {
     await reply(await open(), [
       book(1, 'Matemáticas', { grado: '2º grado', perfil: 'Alumno' }),
@@ -167,7 +184,7 @@ describe('Libros2Page', () => {
     pick(test, 1, '3');
     cutOff(test.http.expectOne(LIST));
     await stable(test);
-    expect(failureLine(test)).toBe('No se pudo actualizar la lista para esta selección.');
+    expect(failureLine(test)).toBe('No se pudo actualizar la lista.');
     expect(rows(test).map((lines) => lines[1])).toEqual(['Matemáticas']);
     const retry = test.host.querySelector<HTMLElement>('app-list-failure ion-button');
     retry?.click();
@@ -182,12 +199,21 @@ describe('Libros2Page', () => {
     expect(rows(test).map((lines) => lines[1])).toEqual(['Español']);
   });
 
-  it('keeps the empty screen, with no line, when the first list request fails', async () => {
+  it('says that a failed first list could not be loaded, with no empty line; "Reintentar" sends the start-up requests again, in their order', async () => {
     cutOff(await open());
     await stable(test);
-    expect(failureLine(test)).toBeUndefined();
+    expect(failureLine(test)).toBe('No se pudo cargar la lista.');
     expect(rows(test)).toEqual([]);
     expect(test.host.textContent).not.toContain('No hay libros');
+    test.events.length = 0;
+    tapRetry(test);
+    const again = takeSent(test.http);
+    expect(test.events).toEqual([`GET ${SUBJECTS}`, `GET ${PROFILES}`, `POST ${LIST}`]);
+    expect(wire(again[2])).toBe('POST 2/Libro/getLibros.php {"asignatura":0,"perfil":0}');
+    again.forEach((req) => answer(req, req.request.url === LIST ? [book(1, 'Artes')] : []));
+    await stable(test);
+    expect(failureLine(test)).toBeUndefined();
+    expect(rows(test).map((lines) => lines[1])).toEqual(['Artes']);
   });
 
   it.each<[string, (req: TestRequest) => void, string[]]>([

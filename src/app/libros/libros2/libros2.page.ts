@@ -9,7 +9,8 @@ import {
 import { IonContent } from '@ionic/angular/ion-content';
 import { siteRoot } from '../../../environments/site-root';
 import { CatalogueScreen } from '../../grade-screen/catalogue-screen';
-import { ScreenList, onlyList } from '../../grade-screen/screen-list';
+import { MATERIAL_VISITS } from '../../grade-screen/material-visits';
+import { anyAnswer, onlyList } from '../../grade-screen/screen-list';
 import { DisplayTextPipe } from '../../ui/display-text.pipe';
 import { FilterBarComponent } from '../../ui/filter-bar.component';
 import { FilterSelectComponent } from '../../ui/filter-select.component';
@@ -19,8 +20,8 @@ import {
   RecordTemplateDirective,
   emptyLine,
 } from '../../ui/record-list.component';
-import { ListFailureComponent } from '../../ui/list-failure.component';
 import { LIBROS } from '../../sections';
+import { ContentStatusComponent } from '../../ui/content-status.component';
 import { SectionHeaderComponent } from '../../ui/section-header.component';
 import { Libro2, Libros2Service } from './libros2.service';
 
@@ -50,6 +51,7 @@ function rutaLibro(ver_libro: string): string {
   selector: 'app-libros2',
   imports: [
     IonContent,
+    ContentStatusComponent,
     SectionHeaderComponent,
     FilterBarComponent,
     FilterSelectComponent,
@@ -57,7 +59,6 @@ function rutaLibro(ver_libro: string): string {
     RecordListComponent,
     RecordTemplateDirective,
     DisplayTextPipe,
-    ListFailureComponent,
   ],
   templateUrl: './libros2.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -65,11 +66,14 @@ function rutaLibro(ver_libro: string): string {
 export class Libros2Page extends CatalogueScreen implements OnInit {
   private readonly libros2 = inject(Libros2Service);
   /** Only a list replaces the books shown: null (or anything else) keeps them. Failures are ignored. */
-  protected readonly libros = new ScreenList<Libro2>({ applies: onlyList, failures: 'ignore' });
+  protected readonly libros = this.list<Libro2>({ applies: onlyList, failures: 'ignore' });
+  /** The option lists: every answer replaces its options; failures are ignored. */
+  private readonly perfilList = this.list({ applies: anyAnswer, failures: 'ignore' });
+  private readonly asignaturaList = this.list({ applies: anyAnswer, failures: 'ignore' });
 
   readonly items = this.libros.items;
-  readonly perfiles = signal<unknown>([]);
-  readonly asignatura = signal<unknown>([]);
+  readonly perfiles = this.perfilList.answer;
+  readonly asignatura = this.asignaturaList.answer;
   readonly perfil = signal<number | string>(0);
   readonly idAsig = signal<number | string>(0);
   /** The address last handed to the book viewer. */
@@ -82,22 +86,22 @@ export class Libros2Page extends CatalogueScreen implements OnInit {
   );
 
   ngOnInit(): void {
+    this.startUp();
+    this.showLoadingOnce();
+  }
+
+  protected startUp(): void {
     this.getAsignatura();
     this.getPerfiles();
     this.generateItems();
-    this.showLoadingOnce('Libros2Page');
   }
 
   getAsignatura(): void {
-    this.libros2
-      .getAsignatura()
-      .subscribe({ next: (answer) => this.asignatura.set(answer), error: () => undefined });
+    this.asignaturaList.send(this.libros2.getAsignatura());
   }
 
   getPerfiles(): void {
-    this.libros2
-      .getPerfil()
-      .subscribe({ next: (answer) => this.perfiles.set(answer), error: () => undefined });
+    this.perfilList.send(this.libros2.getPerfil());
   }
 
   /** Asks for the books of the current filters. */
@@ -128,5 +132,9 @@ export class Libros2Page extends CatalogueScreen implements OnInit {
     const ruta = rutaLibro(ver_libro);
     this.rutaVer.set(ruta);
     void this.opener.openBook(ruta);
+  }
+
+  protected open(libro: Libro2): void {
+    this.openMaterial(MATERIAL_VISITS.Libros2Page, libro, () => this.openModal(libro.ver_libro));
   }
 }

@@ -11,8 +11,10 @@ import {
   pick,
   rows,
   stable,
+  takeSent,
   tapMaterial,
   titles,
+  wire,
 } from '../../grade-screen/screen.testing';
 import { reachListEnd } from '../../ui/record-list.testing';
 import { Libros3Page } from './libros3.page';
@@ -49,6 +51,27 @@ describe('Libros3Page', () => {
     expect(test.events).toEqual(['notice', `POST ${LIST}`, `GET ${PROFILES}`, `GET ${SUBJECTS}`]);
     expect(JSON.stringify(list.request.body)).toBe('{"perfil":0,"asignatura":0}');
     await reply(list, []);
+  });
+
+  it('a pull sends the start-up requests again without the notice: as they went out, then with the profile picked', async () => {
+    await reply(await open(), []);
+    test.events.length = 0;
+    void test.screen.refresh();
+    const first = takeSent(test.http);
+    expect(first.map(wire)).toEqual([
+      'POST 3/Libro/libros_original.php {"perfil":0,"asignatura":0}',
+      'GET 3/Libro/libros_perfil.php',
+      'GET 3/Libro/libros_asignatura.php',
+    ]);
+    first.forEach((req) => answer(req, []));
+    pick(test, 0, '2');
+    answer(test.http.expectOne(LIST), []);
+    void test.screen.refresh();
+    const second = takeSent(test.http);
+    expect(wire(second[0])).toBe('POST 3/Libro/libros_original.php {"perfil":"2","asignatura":0}');
+    second.forEach((req) => answer(req, []));
+    await stable(test);
+    expect(test.events).not.toContain('notice');
   });
 
   it('shows no notice on a screen created anew in the same run, and asks for everything again', async () => {

@@ -8,24 +8,22 @@ import {
 } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { CatalogueScreen } from '../../grade-screen/catalogue-screen';
-import { ScreenList, anyAnswer } from '../../grade-screen/screen-list';
+import { MATERIAL_VISITS } from '../../grade-screen/material-visits';
+import { anyAnswer } from '../../grade-screen/screen-list';
 import { LIBROS } from '../../sections';
 import { isTrue } from '../../values/truth';
 import { DisplayTextPipe } from '../../ui/display-text.pipe';
 import { FilterBarComponent } from '../../ui/filter-bar.component';
 import { FilterSelectComponent } from '../../ui/filter-select.component';
-import { ListFailureComponent } from '../../ui/list-failure.component';
 import { MaterialRowComponent } from '../../ui/material-row.component';
 import {
   RecordListComponent,
   RecordTemplateDirective,
   emptyLine,
 } from '../../ui/record-list.component';
+import { ContentStatusComponent } from '../../ui/content-status.component';
 import { SectionHeaderComponent } from '../../ui/section-header.component';
 import { Libro3, Libros3Service } from './libros3.service';
-
-/** Logs a failed request; the screen keeps what it showed. */
-const logError = (error: unknown) => console.log(error);
 
 /**
  * Third-grade textbooks, as the service selects them for a profile and a
@@ -36,10 +34,10 @@ const logError = (error: unknown) => console.log(error);
   selector: 'app-libros3',
   imports: [
     IonContent,
+    ContentStatusComponent,
     SectionHeaderComponent,
     FilterBarComponent,
     FilterSelectComponent,
-    ListFailureComponent,
     MaterialRowComponent,
     RecordListComponent,
     RecordTemplateDirective,
@@ -50,11 +48,13 @@ const logError = (error: unknown) => console.log(error);
 })
 export class Libros3Page extends CatalogueScreen implements OnInit {
   private readonly libros3 = inject(Libros3Service);
-  protected readonly libros = new ScreenList<Libro3>({ applies: anyAnswer, failures: 'log' });
+  protected readonly libros = this.list<Libro3>({ applies: anyAnswer, failures: 'log' });
+  private readonly perfilList = this.list({ applies: anyAnswer, failures: 'log' });
+  private readonly asignaturaList = this.list({ applies: anyAnswer, failures: 'log' });
 
   readonly items = this.libros.items;
-  readonly perfiles = signal<unknown>([]);
-  readonly asignaturas = signal<unknown>([]);
+  readonly perfiles = this.perfilList.answer;
+  readonly asignaturas = this.asignaturaList.answer;
   /** The value both selectors hold when the screen opens. */
   readonly selectedValue = '0';
   /** The profile value picked last. */
@@ -71,14 +71,15 @@ export class Libros3Page extends CatalogueScreen implements OnInit {
   );
 
   ngOnInit(): void {
-    this.showLoadingOnce('Libros3Page');
-    this.getLibros(0, 0);
-    this.libros3
-      .getPerfiles()
-      .subscribe({ next: (answer) => this.perfiles.set(answer), error: logError });
-    this.libros3
-      .getAsignaturas()
-      .subscribe({ next: (answer) => this.asignaturas.set(answer), error: logError });
+    this.showLoadingOnce();
+    this.startUp();
+  }
+
+  /** The books of the filters picked (both unpicked, 0 and 0, as the screen opens), then the options. */
+  protected startUp(): void {
+    this.getLibros(orZero(this.valorSeleccionado()), orZero(this.valorSeleccionado2()));
+    this.perfilList.send(this.libros3.getPerfiles());
+    this.asignaturaList.send(this.libros3.getAsignaturas());
   }
 
   /** Asks for the books of a profile and a subject. */
@@ -99,6 +100,10 @@ export class Libros3Page extends CatalogueScreen implements OnInit {
   /** Opens the book viewer at the book's address, as the service sent it. */
   openModal(ver_libro: unknown): void {
     void this.opener.openBook(ver_libro);
+  }
+
+  protected open(libro: Libro3): void {
+    this.openMaterial(MATERIAL_VISITS.Libros3Page, libro, () => this.openModal(libro.ver_libro));
   }
 }
 

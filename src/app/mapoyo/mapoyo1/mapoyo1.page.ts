@@ -8,18 +8,19 @@ import {
 } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { CatalogueScreen } from '../../grade-screen/catalogue-screen';
-import { ScreenList, anyAnswer } from '../../grade-screen/screen-list';
+import { MATERIAL_VISITS } from '../../grade-screen/material-visits';
+import { anyAnswer } from '../../grade-screen/screen-list';
 import { displayText } from '../../values/display-text';
 import { isTrue } from '../../values/truth';
 import { DisplayTextPipe } from '../../ui/display-text.pipe';
 import { FilterSelectComponent } from '../../ui/filter-select.component';
-import { ListFailureComponent } from '../../ui/list-failure.component';
 import {
   RecordListComponent,
   RecordTemplateDirective,
   emptyLine,
 } from '../../ui/record-list.component';
 import { MAPOYO } from '../../sections';
+import { ContentStatusComponent } from '../../ui/content-status.component';
 import { SectionHeaderComponent } from '../../ui/section-header.component';
 import { PlanDocumentComponent } from '../plan-document.component';
 import { Trimestre } from '../plan-records';
@@ -36,10 +37,10 @@ import { Documento1, Mapoyo1Service, TipoMaterial1 } from './mapoyo1.service';
   selector: 'app-mapoyo1',
   imports: [
     IonContent,
+    ContentStatusComponent,
     SectionHeaderComponent,
     TrimesterSegmentsComponent,
     FilterSelectComponent,
-    ListFailureComponent,
     PlanDocumentComponent,
     RecordListComponent,
     RecordTemplateDirective,
@@ -51,7 +52,7 @@ import { Documento1, Mapoyo1Service, TipoMaterial1 } from './mapoyo1.service';
 })
 export class Mapoyo1Page extends CatalogueScreen implements OnInit {
   private readonly service = inject(Mapoyo1Service);
-  private readonly trimestreList = new ScreenList<Trimestre>({
+  private readonly trimestreList = this.list<Trimestre>({
     applies: anyAnswer,
     failures: 'ignore',
     afterApply: () => {
@@ -62,14 +63,8 @@ export class Mapoyo1Page extends CatalogueScreen implements OnInit {
     },
     afterFailure: () => this.getTrimestreSelected(0),
   });
-  protected readonly documentos = new ScreenList<Documento1>({
-    applies: anyAnswer,
-    failures: 'ignore',
-  });
-  private readonly tipos = new ScreenList<TipoMaterial1>({
-    applies: anyAnswer,
-    failures: 'ignore',
-  });
+  protected readonly documentos = this.list<Documento1>({ applies: anyAnswer, failures: 'ignore' });
+  private readonly tipos = this.list<TipoMaterial1>({ applies: anyAnswer, failures: 'ignore' });
   protected readonly MAPOYO = MAPOYO;
   /** Whether the user has tapped a trimester or picked a type (the first trimester is the screen's own choice). */
   protected readonly picked = signal(false);
@@ -85,6 +80,11 @@ export class Mapoyo1Page extends CatalogueScreen implements OnInit {
   readonly valorSeleccionado = signal<string | undefined>(undefined);
 
   ngOnInit(): void {
+    this.startUp();
+  }
+
+  /** The trimester list; the rest is asked for from its answer. */
+  protected startUp(): void {
     this.trimestreList.send(this.service.getTrimestre());
   }
 
@@ -126,7 +126,8 @@ export class Mapoyo1Page extends CatalogueScreen implements OnInit {
   }
 
   protected openDocument(documento: Documento1): void {
-    this.open(documento.url_material);
-    this.visita(documento.id_material_apoyo, 5, 2, 2);
+    this.openMaterial(MATERIAL_VISITS.Mapoyo1Page, documento, () =>
+      this.open(documento.url_material),
+    );
   }
 }

@@ -8,18 +8,19 @@ import {
 } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { CatalogueScreen } from '../../grade-screen/catalogue-screen';
-import { ScreenList, anyAnswer } from '../../grade-screen/screen-list';
+import { MATERIAL_VISITS } from '../../grade-screen/material-visits';
+import { anyAnswer } from '../../grade-screen/screen-list';
 import { optionValue } from '../../values/option-value';
 import { isTrue } from '../../values/truth';
 import { DisplayTextPipe } from '../../ui/display-text.pipe';
 import { FilterSelectComponent } from '../../ui/filter-select.component';
-import { ListFailureComponent } from '../../ui/list-failure.component';
 import {
   RecordListComponent,
   RecordTemplateDirective,
   emptyLine,
 } from '../../ui/record-list.component';
 import { MAPOYO } from '../../sections';
+import { ContentStatusComponent } from '../../ui/content-status.component';
 import { SectionHeaderComponent } from '../../ui/section-header.component';
 import { PlanDocumentComponent } from '../plan-document.component';
 import { Trimestre } from '../plan-records';
@@ -47,10 +48,10 @@ function isOption(type: TipoMaterial2, value: unknown): boolean {
   selector: 'app-mapoyo2',
   imports: [
     IonContent,
+    ContentStatusComponent,
     SectionHeaderComponent,
     TrimesterSegmentsComponent,
     FilterSelectComponent,
-    ListFailureComponent,
     PlanDocumentComponent,
     RecordListComponent,
     RecordTemplateDirective,
@@ -62,7 +63,7 @@ function isOption(type: TipoMaterial2, value: unknown): boolean {
 })
 export class Mapoyo2Page extends CatalogueScreen implements OnInit {
   private readonly service = inject(Mapoyo2Service);
-  private readonly trimestreList = new ScreenList<Trimestre>({
+  private readonly trimestreList = this.list<Trimestre>({
     applies: anyAnswer,
     failures: 'ignore',
     afterApply: () => {
@@ -72,14 +73,8 @@ export class Mapoyo2Page extends CatalogueScreen implements OnInit {
       }
     },
   });
-  private readonly tipos = new ScreenList<TipoMaterial2>({
-    applies: anyAnswer,
-    failures: 'ignore',
-  });
-  protected readonly documentos = new ScreenList<Documento2>({
-    applies: anyAnswer,
-    failures: 'ignore',
-  });
+  private readonly tipos = this.list<TipoMaterial2>({ applies: anyAnswer, failures: 'ignore' });
+  protected readonly documentos = this.list<Documento2>({ applies: anyAnswer, failures: 'ignore' });
   protected readonly MAPOYO = MAPOYO;
   /** Whether the user has tapped a trimester or picked a type (the first trimester is the screen's own choice). */
   protected readonly picked = signal(false);
@@ -114,7 +109,12 @@ export class Mapoyo2Page extends CatalogueScreen implements OnInit {
   });
 
   ngOnInit(): void {
-    this.showLoadingOnce('Mapoyo2Page');
+    this.showLoadingOnce();
+    this.startUp();
+  }
+
+  /** The trimester list; the rest is asked for from its answer. */
+  protected startUp(): void {
     this.obtieneTrimestre();
   }
 
@@ -161,7 +161,6 @@ export class Mapoyo2Page extends CatalogueScreen implements OnInit {
   }
 
   protected openDocument(documento: Documento2): void {
-    this.open(documento.url);
-    this.visita(documento.id_material_apoyo, 5, 2, 1);
+    this.openMaterial(MATERIAL_VISITS.Mapoyo2Page, documento, () => this.open(documento.url));
   }
 }

@@ -8,16 +8,17 @@ import {
 } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { CatalogueScreen } from '../../grade-screen/catalogue-screen';
-import { ScreenList, anyAnswer } from '../../grade-screen/screen-list';
+import { MATERIAL_VISITS } from '../../grade-screen/material-visits';
+import { anyAnswer } from '../../grade-screen/screen-list';
 import { displayText } from '../../values/display-text';
 import { FilterSelectComponent } from '../../ui/filter-select.component';
-import { ListFailureComponent } from '../../ui/list-failure.component';
 import {
   RecordListComponent,
   RecordTemplateDirective,
   emptyLine,
 } from '../../ui/record-list.component';
 import { MAPOYO } from '../../sections';
+import { ContentStatusComponent } from '../../ui/content-status.component';
 import { SectionHeaderComponent } from '../../ui/section-header.component';
 import { PlanDocumentComponent } from '../plan-document.component';
 import { Trimestre } from '../plan-records';
@@ -34,10 +35,10 @@ import { Documento3, Mapoyo3Service, TipoMaterial3 } from './mapoyo3.service';
   selector: 'app-mapoyo3',
   imports: [
     IonContent,
+    ContentStatusComponent,
     SectionHeaderComponent,
     TrimesterSegmentsComponent,
     FilterSelectComponent,
-    ListFailureComponent,
     PlanDocumentComponent,
     RecordListComponent,
     RecordTemplateDirective,
@@ -48,15 +49,9 @@ import { Documento3, Mapoyo3Service, TipoMaterial3 } from './mapoyo3.service';
 })
 export class Mapoyo3Page extends CatalogueScreen implements OnInit {
   private readonly service = inject(Mapoyo3Service);
-  protected readonly documentos = new ScreenList<Documento3>({
-    applies: anyAnswer,
-    failures: 'log',
-  });
-  private readonly tipos = new ScreenList<TipoMaterial3>({ applies: anyAnswer, failures: 'log' });
-  private readonly trimestreList = new ScreenList<Trimestre>({
-    applies: anyAnswer,
-    failures: 'log',
-  });
+  protected readonly documentos = this.list<Documento3>({ applies: anyAnswer, failures: 'log' });
+  private readonly tipos = this.list<TipoMaterial3>({ applies: anyAnswer, failures: 'log' });
+  private readonly trimestreList = this.list<Trimestre>({ applies: anyAnswer, failures: 'log' });
   protected readonly MAPOYO = MAPOYO;
   /** Whether the user has tapped a trimester or picked a type (the first trimester is the screen's own choice). */
   protected readonly picked = signal(false);
@@ -71,8 +66,13 @@ export class Mapoyo3Page extends CatalogueScreen implements OnInit {
   readonly valorSeleccionado = signal<string | undefined>(undefined);
 
   ngOnInit(): void {
-    this.showLoadingOnce('Mapoyo3Page');
+    this.showLoadingOnce();
     this.selectedValue2.set('1');
+    this.startUp();
+  }
+
+  /** The trimester selected (the first, "1", as the screen opens), then the trimester list. */
+  protected startUp(): void {
     this.getTrimestreSelected(this.selectedValue2());
     this.trimestreList.send(this.service.getTrimestre());
   }
@@ -116,7 +116,8 @@ export class Mapoyo3Page extends CatalogueScreen implements OnInit {
   }
 
   protected openDocument(documento: Documento3): void {
-    this.open(documento.url_material);
-    this.visita(documento.id_material_apoyo, 5, 2, 1);
+    this.openMaterial(MATERIAL_VISITS.Mapoyo3Page, documento, () =>
+      this.open(documento.url_material),
+    );
   }
 }

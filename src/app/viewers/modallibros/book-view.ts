@@ -1,6 +1,6 @@
 import { InjectionToken } from '@angular/core';
 import { isPdfAddress } from '../pdf-book/pdf-address';
-import { materialAddress } from '../web-address';
+import { materialAddress } from '../material-address';
 
 /**
  * Whether the platform shows a PDF in a frame. Android's WebView and phone

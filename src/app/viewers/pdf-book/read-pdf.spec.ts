@@ -47,6 +47,20 @@ describe('readPdf', () => {
     expect(cancelled).toBe(true);
   });
 
+  it.each<[string, number, string | undefined]>([
+    ['100 MiB', 100 * 2 ** 20, undefined],
+    ['one byte more than 100 MiB', 100 * 2 ** 20 + 1, 'TooLargeError'],
+  ])(
+    'left to its own limit, reads a file declared as %s, and no larger',
+    async (_, length, refused) => {
+      answer(new Response(body([3]), { headers: { 'Content-Length': String(length) } }));
+      const reading = readPdf(URL, new AbortController().signal);
+      await (refused
+        ? expect(reading).rejects.toMatchObject({ name: refused })
+        : expect(reading).resolves.toHaveLength(3));
+    },
+  );
+
   it("carries an error answer's status", async () => {
     answer(new Response('no', { status: 404 }));
     await expect(readPdf(URL, new AbortController().signal)).rejects.toMatchObject({

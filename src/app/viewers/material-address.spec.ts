@@ -1,6 +1,6 @@
 import { siteRoot } from '../../environments/site-root';
-import table from './web-address.cases.json';
-import { materialAddress, openedAddress } from './web-address';
+import table from './material-address.cases.json';
+import { materialAddress, openedAddress } from './material-address';
 
 describe('openedAddress, on the table the deploy check shares', () => {
   for (const group of table.groups) {

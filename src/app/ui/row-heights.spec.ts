@@ -1,4 +1,4 @@
-import { RowHeights } from './filter-select-rows';
+import { RowHeights } from './row-heights';
 
 describe('RowHeights', () => {
   /** Five rows of 40 px, the third measured at 100 px (a label on three lines). */

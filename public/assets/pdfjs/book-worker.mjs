@@ -81,13 +81,23 @@ for (const name of [
 
 // pdf.js inflates a stream with the browser's decompression first, gathering every chunk. The
 // browser inflates all it is given at once, so it is given slices one after another; past the
-// limit the stream fails, and pdf.js inflates it itself, into arrays within the limit.
+// limit the stream fails, and pdf.js inflates it itself, into arrays within the limit. pdf.js
+// starts every picture of a page at once: two streams inflate at a time, the others wait, so a
+// page of many pictures is stopped (by the page, as it counts them) before they are all decoded.
 const SLICE = 2 ** 14;
+const INFLATING = 2;
+let inflating = 0;
+const waiting = [];
+const takeTurn = () =>
+  inflating < INFLATING ? (inflating++, Promise.resolve()) : new Promise((go) => waiting.push(go));
+const endTurn = () => (waiting.length ? waiting.shift()() : inflating--);
 const Decompression = globalThis.DecompressionStream;
 globalThis.DecompressionStream = function (format) {
   const inner = new Decompression(format);
   const writer = inner.writable.getWriter();
+  let turn;
   let bytes = 0;
+  const finish = () => turn?.then(endTurn, endTurn) && (turn = null);
   const limit = new TransformStream({
     transform(chunk, controller) {
       bytes += chunk.byteLength;
@@ -96,9 +106,11 @@ globalThis.DecompressionStream = function (format) {
       }
       controller.enqueue(chunk);
     },
+    flush: finish,
   });
   const writable = new WritableStream({
     async write(chunk) {
+      await (turn ??= takeTurn());
       const data = ArrayBuffer.isView(chunk) ? chunk : new Uint8Array(chunk);
       for (let at = 0; at < data.byteLength; at += SLICE) {
         await writer.ready;
@@ -108,9 +120,11 @@ globalThis.DecompressionStream = function (format) {
       }
     },
     close: () => writer.close(),
-    abort: (reason) => writer.abort(reason),
+    abort: (reason) => (finish(), writer.abort(reason)),
   });
-  return { writable, readable: inner.readable.pipeThrough(limit) };
+  // However the stream ends (inflated, past the limit, data the browser can't inflate), its turn ends.
+  inner.readable.pipeTo(limit.writable).then(finish, finish);
+  return { writable, readable: limit.readable };
 };
 
 await import('./pdf.worker.min.mjs');

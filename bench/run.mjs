@@ -12,6 +12,7 @@ import { baselineRefilter, baselineRender } from './baseline-lists.mjs';
 import { bookMeasures, bookRows } from './book.mjs';
 import { launch } from './browser.mjs';
 import { firstScreen } from './home.mjs';
+import { searchMeasures, searchRows } from './search.mjs';
 import { SELECT_FIGURE, selectMeasures } from './select.mjs';
 import { listMeasures, tapMeasures } from './sections.mjs';
 import { APP_ROOT, BASELINE_ROOT, PORTS, buildBoth, startServers } from './stack.mjs';
@@ -39,6 +40,7 @@ function measures() {
   for (const { label, measure } of bookMeasures(APP, SAMPLE)) all[label] = () => measure(browser);
   for (const { label, measure } of selectMeasures(APP, BASELINE))
     all[label] = () => measure(browser);
+  for (const { label, measure } of searchMeasures(APP)) all[label] = () => measure(browser);
   return all;
 }
 
@@ -189,6 +191,7 @@ function tableRows(results) {
       max: 200,
     }),
   );
+  rows.push(...searchRows(results, { row, stats, ms }));
   return rows;
 }
 

@@ -34,6 +34,7 @@ async function violations(page: Page, attempt: () => unknown): Promise<string[]>
     win.__violations = [];
   });
   await page.evaluate(attempt).catch(() => undefined);
+  // The browser reports violations a moment later; for an allowed attempt none comes, which nothing else shows.
   await page.waitForTimeout(300);
   return page.evaluate(() => (window as unknown as { __violations: string[] }).__violations);
 }

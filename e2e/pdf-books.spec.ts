@@ -22,7 +22,7 @@ import {
   scroller,
   withoutPdfViewer,
 } from './pdf-book-support';
-import { SAMPLE, expect, expectVisits, overrideEndpoint, test } from './support';
+import { SAMPLE, expect, expectVisits, overrideEndpoint, presented, test } from './support';
 
 /**
  * PDF books on a platform whose frames can't show a PDF (Android's WebView,
@@ -33,6 +33,9 @@ import { SAMPLE, expect, expectVisits, overrideEndpoint, test } from './support'
 
 const MATEMATICAS = `${SAMPLE}/sample/libros/matematicas-1.pdf`;
 const ZONE = 'America/Mexico_City';
+
+/** The viewer around the book, which presents itself as it opens. */
+const viewer = (page: Page) => page.locator('ion-modal');
 
 /**
  * Chromium's own reports of a fetch the test made fail on purpose (a missing
@@ -66,6 +69,7 @@ test.describe('PDF books where frames show no PDF', () => {
     await expect(book(page).locator('iframe')).toHaveCount(0);
     await expect(indicator(page)).toHaveText('Página 1 de 5');
     await expect(book(page).getByRole('img', { name: 'Página 1 de 5' })).toBeVisible();
+    await presented(viewer(page));
     // pdf.js runs in its worker, in the app's own wrapper, both served by the app itself.
     const origin = new URL(page.url()).origin;
     expect(page.workers().map((w) => w.url())).toEqual([`${origin}/assets/pdfjs/book-worker.mjs`]);
@@ -130,6 +134,7 @@ test.describe('PDF books where frames show no PDF', () => {
     await expect(indicator(page)).toHaveText('Página 1 de 4');
     await expect.poll(async () => (await drawnPages(page))[1]?.canvas).toBeTruthy();
     expect(await inked(page, 1)).toBe(true);
+    await presented(viewer(page));
     await page.getByRole('button', { name: 'Regresar' }).click();
     await expect(book(page)).toHaveCount(0);
 
@@ -149,6 +154,7 @@ test.describe('PDF books where frames show no PDF', () => {
     await expect(indicator(page)).toHaveText('Página 1 de 5');
     await expect.poll(async () => (await drawnPages(page))[1]?.canvas).toBeTruthy();
     const fit = (await drawnPages(page))[1]?.width;
+    await presented(viewer(page));
     const box = (await scroller(page).boundingBox())!;
     const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
     const cdp = await page.context().newCDPSession(page);
@@ -297,6 +303,7 @@ test.describe('PDF books where frames show no PDF', () => {
       await expect(alert.locator('p')).toHaveText(reason);
       await expect(book(page).locator('iframe, canvas, ion-footer')).toHaveCount(0);
 
+      await presented(viewer(page));
       const popup = page.context().waitForEvent('page');
       await alert.getByRole('button', { name: 'Abrir fuera de la aplicación' }).click();
       const opened = await popup;
@@ -343,9 +350,10 @@ test.describe('hostile and broken PDF books where frames show no PDF', { tag: '@
     });
     await openBook(page, bookOf([picturePage, plainPage], hugePicture(30_000)));
     await expect.poll(() => workers.length).toBe(1);
-    // The worker is busy with the page's picture of a billion pixels.
+    // The worker is busy with the page's picture of a billion pixels: the time is the case itself.
     await page.waitForTimeout(1_500);
     expect(workers[0].closed).toBeUndefined();
+    await presented(viewer(page));
     await page.getByRole('button', { name: 'Regresar' }).click();
     const closed = Date.now();
     await expect(book(page)).toHaveCount(0);
@@ -366,10 +374,12 @@ test.describe('hostile and broken PDF books where frames show no PDF', { tag: '@
     expect(await longestGap()).toBeLessThan(250);
 
     // Closed while the page is being drawn (opened again), the book goes at once.
+    await presented(viewer(page));
     await page.getByRole('button', { name: 'Regresar' }).click();
     await expect(book(page)).toHaveCount(0);
     await page.locator('app-material-row', { hasText: 'Libro de prueba' }).click();
     await expect(indicator(page)).toHaveText('Página 1 de 2');
+    await presented(viewer(page));
     const started = Date.now();
     await page.getByRole('button', { name: 'Regresar' }).click();
     await expect(book(page)).toHaveCount(0);
@@ -389,6 +399,7 @@ test.describe('hostile and broken PDF books where frames show no PDF', { tag: '@
       return { time: Date.now() - started, gap: await longestGap() };
     };
     const short = await opening(longBook(5), 'Libro corto', 5);
+    await presented(viewer(page));
     await page.getByRole('button', { name: 'Regresar' }).click();
     await expect(book(page)).toHaveCount(0);
 

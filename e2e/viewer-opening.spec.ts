@@ -1,4 +1,5 @@
 import { Page } from '@playwright/test';
+import { homeEntered } from './settled';
 import { SAMPLE, expect, settled, test } from './support';
 
 const viewer = (page: Page) => page.locator('ion-modal');
@@ -7,6 +8,7 @@ const firstRow = (page: Page) => page.locator('app-libros1 app-material-row').fi
 /** Opens the first-grade textbooks from the home screen, waiting for their rows. */
 async function enterTextbooks(page: Page): Promise<void> {
   await page.goto('/home');
+  await homeEntered(page);
   await page.getByRole('link', { name: 'Libros de texto' }).click();
   await expect(firstRow(page)).toBeVisible();
 }
@@ -56,6 +58,7 @@ test.describe('opening a viewer', () => {
       }
       await settled(page);
       await firstRow(page).click();
+      // The case itself: how long after the tap the back comes.
       await page.waitForTimeout(delay);
       await page.goBack();
       if (code === 'slow to come') {

@@ -25,6 +25,10 @@ function noGrade(section: Section, title: string): Route {
 const routes: Routes = [
   { path: '', component: HomePage },
   {
+    path: 'buscar',
+    loadComponent: () => import('../search/search.page').then((m) => m.SearchPage),
+  },
+  {
     path: 'libros',
     loadComponent: () => import('./libros-section').then((m) => m.LibrosPage),
     children: [

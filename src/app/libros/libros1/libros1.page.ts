@@ -10,15 +10,8 @@ import { LIBROS } from '../../sections';
 import { ContentStatusComponent } from '../../ui/content-status.component';
 import { SectionHeaderComponent } from '../../ui/section-header.component';
 import { TipoLibroPipe } from '../tipo-libro.pipe';
+import { CATEGORIAS } from './categorias';
 import { Libro1, Libros1Service } from './libros1.service';
-
-/** The collection's categories, in the order the screen shows them. */
-const CATEGORIAS: readonly { numero: number; titulo: string }[] = [
-  { numero: 1, titulo: 'Saberes disciplinares' },
-  { numero: 2, titulo: 'Proyectos' },
-  { numero: 3, titulo: 'Multiples lenguajes' },
-  { numero: 4, titulo: 'Docente' },
-];
 
 /**
  * First-grade textbooks: the "Colección Tazumel", fetched once as one list

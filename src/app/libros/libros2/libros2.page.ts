@@ -7,7 +7,6 @@ import {
   signal,
 } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { siteRoot } from '../../../environments/site-root';
 import { CatalogueScreen } from '../../grade-screen/catalogue-screen';
 import { MATERIAL_VISITS } from '../../grade-screen/material-visits';
 import { anyAnswer, onlyList } from '../../grade-screen/screen-list';
@@ -24,24 +23,7 @@ import { LIBROS } from '../../sections';
 import { ContentStatusComponent } from '../../ui/content-status.component';
 import { SectionHeaderComponent } from '../../ui/section-header.component';
 import { Libro2, Libros2Service } from './libros2.service';
-
-/**
- * The address a second-grade book opens at: its first "./" (the book's place
- * on the education site), wherever it stands, becomes the site root:
- * "./libros/a.pdf", "visor.html?file=./libros/a.pdf", "  ./a.pdf". A "./"
- * that is a step of a path ("/./") or the end of "../" is passed over, as the
- * site root there would break the address; later ones stay. An address with
- * no other "./" is unchanged.
- */
-function rutaLibro(ver_libro: string): string {
-  for (let at = ver_libro.indexOf('./'); at >= 0; at = ver_libro.indexOf('./', at + 1)) {
-    const before = ver_libro[at - 1];
-    if (before !== '/' && before !== '.') {
-      return ver_libro.slice(0, at) + siteRoot + ver_libro.slice(at + 2);
-    }
-  }
-  return ver_libro;
-}
+import { rutaLibro } from './ruta-libro';
 
 /**
  * Second-grade textbooks, as the service selects them for a profile and a

@@ -11,6 +11,7 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve } from 'node:path';
 import { cacheFor } from '../scripts/static-cache.mjs';
 import { encodedBody } from '../scripts/static-compression.mjs';
+import { workerPolicy } from '../scripts/worker-policy.mjs';
 
 const arg = (name, fallback) => {
   const i = process.argv.indexOf(name);
@@ -38,6 +39,7 @@ createServer((req, res) => {
   }
   const type = extname(file);
   const cache = cacheFor(req, file.slice(root.length), statSync(file).mtime);
+  Object.assign(cache.headers, workerPolicy(file.slice(root.length)));
   if (cache.fresh) {
     res.writeHead(304, cache.headers);
     return res.end();

@@ -48,7 +48,7 @@ test.describe('content security policy', () => {
       'default-src': "'self'",
       'script-src': "'self' 'wasm-unsafe-eval'",
       'worker-src': "'self'",
-      'connect-src': new URL(SAMPLE).origin,
+      'connect-src': `'self' ${new URL(SAMPLE).origin}`,
       'frame-src': "'self' http: https:",
       'img-src': "'self' http: https: data:",
       'style-src': "'self' 'unsafe-inline'",

@@ -17,6 +17,7 @@ import { extname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { cacheFor } from '../scripts/static-cache.mjs';
 import { encodedBody } from '../scripts/static-compression.mjs';
+import { workerPolicy } from '../scripts/worker-policy.mjs';
 import { routes } from './routes.mjs';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
@@ -159,6 +160,7 @@ function serveStatic(req, res, path) {
     ...(type && { 'Content-Type': type }),
     ...cache?.headers,
     ...encoded.headers,
+    ...workerPolicy(path),
     ...(!withoutCors && CORS),
   });
   res.end(encoded.body);

@@ -87,7 +87,8 @@ execFileSync(
 
 // Scripts, and the PDF drawer's worker, only from the app (and WebAssembly
 // compiled, for the PDF drawer's picture decoders, but no eval); data (the service's
-// answers and the PDF books the app draws itself) only from the site's origin;
+// answers and the PDF books the app draws itself) only from the site's origin, and
+// the app's own files (the decoders' code, fetched by the page for the worker);
 // frames and pictures from the app and the web; no plugins. Inline styles stay
 // allowed: Ionic's components and the app's component styles are injected as
 // <style> elements.
@@ -95,7 +96,7 @@ const policy = [
   "default-src 'self'",
   "script-src 'self' 'wasm-unsafe-eval'",
   "worker-src 'self'",
-  `connect-src ${url.origin}`,
+  `connect-src 'self' ${url.origin}`,
   "frame-src 'self' http: https:",
   "img-src 'self' http: https: data:",
   "style-src 'self' 'unsafe-inline'",

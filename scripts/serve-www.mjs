@@ -14,6 +14,7 @@ import { extname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { cacheFor } from './static-cache.mjs';
 import { encodedBody } from './static-compression.mjs';
+import { workerPolicy } from './worker-policy.mjs';
 
 const root = fileURLToPath(new URL('../www/', import.meta.url));
 const portArg = process.argv.indexOf('--port');
@@ -44,6 +45,7 @@ createServer((req, res) => {
     file = join(root, 'index.html');
   }
   const cache = cacheFor(req, file.slice(root.length), statSync(file).mtime);
+  Object.assign(cache.headers, workerPolicy(file.slice(root.length)));
   // The probe's page is not the file on disk: it is sent whole every time.
   const probed = probe && file === join(root, 'index.html');
   if (cache.fresh && !probed) {

@@ -15,6 +15,7 @@ import {
 import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons';
 import { displayText } from '../values/display-text';
+import { shownText } from '../values/shown-text';
 import { optionValue } from '../values/option-value';
 import { asRecords } from '../values/records';
 import { FilterOption } from './filter-select-list.component';
@@ -106,7 +107,7 @@ export class FilterSelectComponent {
   protected readonly options = computed<FilterOption[]>(() => {
     const options = asRecords(this.records()).map((record) => ({
       value: this.rawValues() ? record[this.idField()] : optionValue(record[this.idField()]),
-      label: this.labelPrefix() + displayText(record[this.labelField()]),
+      label: shownText(this.labelPrefix() + displayText(record[this.labelField()])),
     }));
     const allLabel = this.allLabel();
     return allLabel === undefined

@@ -10,7 +10,7 @@ import { chevronForward } from 'ionicons/icons';
 import { CatalogueScreen } from '../../grade-screen/catalogue-screen';
 import { displayText } from '../../values/display-text';
 import { afterPaint } from '../../ui/after-paint';
-import { DisplayTextPipe } from '../../ui/display-text.pipe';
+import { ShownTextPipe } from '../../ui/shown-text.pipe';
 import { RecordListComponent, RecordTemplateDirective } from '../../ui/record-list.component';
 import { VIDEOS } from '../../sections';
 import { ContentStatusComponent } from '../../ui/content-status.component';
@@ -32,7 +32,7 @@ const TIPO_PATH = '/home/Audiovisual/tipoav';
     IonCardTitle,
     IonIcon,
     SectionHeaderComponent,
-    DisplayTextPipe,
+    ShownTextPipe,
     RecordListComponent,
     RecordTemplateDirective,
   ],

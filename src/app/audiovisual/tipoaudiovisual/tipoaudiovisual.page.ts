@@ -19,6 +19,7 @@ import { readAsNumber } from '../../values/as-number';
 import { ServiceRecord } from '../../values/records';
 import { isTrue } from '../../values/truth';
 import { DisplayTextPipe } from '../../ui/display-text.pipe';
+import { ShownTextPipe } from '../../ui/shown-text.pipe';
 import { FilterBarComponent } from '../../ui/filter-bar.component';
 import { FilterSelectComponent } from '../../ui/filter-select.component';
 import { MaterialCardComponent } from '../../ui/material-card.component';
@@ -61,6 +62,7 @@ import { IonIcon } from '../../ui/ion-icon';
     RecordListComponent,
     RecordTemplateDirective,
     DisplayTextPipe,
+    ShownTextPipe,
     Audio1Pipe,
   ],
   templateUrl: './tipoaudiovisual.page.html',

@@ -15,7 +15,9 @@ const appPort = Number(process.env['APP_PORT'] ?? 4300);
  */
 export default defineConfig({
   testDir: 'e2e',
-  workers: process.env['E2E_WORKERS'] ?? '50%',
+  workers: /^\d+$/.test(process.env['E2E_WORKERS'] ?? '')
+    ? Number(process.env['E2E_WORKERS'])
+    : '50%',
   fullyParallel: true,
   retries: process.env['CI'] ? 1 : 0,
   timeout: 30_000,

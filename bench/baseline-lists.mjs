@@ -22,7 +22,7 @@ export const rows = Array.from({ length: COUNT }, (_, i) => ({
   titulo: `Fila ${i + 1} · ${SUBJECTS[i % SUBJECTS.length]}`,
 }));
 
-const routes = [['**/rows.json', answerWith(rows)]];
+export const routes = [['**/rows.json', answerWith(rows)]];
 const ROW = 'app-list li';
 
 export const baselineRender = (browser, origin) =>

@@ -33,8 +33,8 @@ const WAIT_MS = 90_000;
  *   alone can be too early;
  * - `visibleFrame` / `visible`: the start and the end of the main thread's
  *   work on the first frame in which it is fully visible: inside the
- *   viewport, not hidden, every ancestor's opacity multiplied together at
- *   least 0.99, and no animation running on it or an ancestor (an entering
+ *   viewport, not hidden, every ancestor's opacity (up the drawn tree,
+ *   through slots and shadow roots) multiplied together at least 0.99, and no animation running on it or an ancestor (an entering
  *   page's transition, an entrance animation). The end is a message posted
  *   from that frame's callback, delivered once the frame's rendering work is
  *   done;
@@ -127,7 +127,9 @@ function probe(initial) {
   }).observe({ type: 'event', buffered: true, durationThreshold: 16 });
   addEventListener('pointerdown', (e) => (bench.tapAt = e.timeStamp), { capture: true });
 
-  const up = (el) => el.parentElement ?? el.getRootNode().host ?? null;
+  // Up the tree as it is drawn: a slotted element lies inside its slot's shadow tree (an
+  // overlay's wrapper that fades in, say), a shadow root inside its host.
+  const up = (el) => el.assignedSlot ?? el.parentElement ?? el.getRootNode().host ?? null;
   const fullyVisible = (el) => {
     const box = el.getBoundingClientRect();
     if (!(box.width > 0 && box.height > 0 && box.top < innerHeight && box.bottom > 0)) return false;

@@ -8,13 +8,14 @@
  *   npm run bench [-- [--skip-build] [--only <part of a figure's label>]]
  *   environment: BENCH_RUNS (rounds, 5 unless given), SAMPLE_PORT, APP_PORT, BASELINE_PORT
  */
-import { baselineRefilter, baselineRender } from './baseline-lists.mjs';
-import { bookMeasures, bookRows } from './book.mjs';
+import { baselineRefilter, baselineRender, routes as baselineRoutes } from './baseline-lists.mjs';
+import { bookMeasures, bookRows, writeBooks } from './book.mjs';
 import { launch } from './browser.mjs';
 import { firstScreen } from './home.mjs';
 import { searchMeasures, searchRows } from './search.mjs';
 import { SELECT_FIGURE, selectMeasures } from './select.mjs';
 import { listMeasures, tapMeasures } from './sections.mjs';
+import { baselineTap } from './taps.mjs';
 import { APP_ROOT, BASELINE_ROOT, PORTS, buildBoth, startServers } from './stack.mjs';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
@@ -32,6 +33,7 @@ function measures() {
     'home, baseline': () => firstScreen(browser, `${BASELINE}/`, BASELINE_ROOT),
     'rows, baseline': () => baselineRender(browser, BASELINE),
     're-filter, baseline': () => baselineRefilter(browser, BASELINE),
+    'early tap, baseline': () => baselineTap(browser, BASELINE, baselineRoutes),
   };
   for (const { kind, card, measure } of tapMeasures(APP)) {
     all[`${kind} ${card.name}`] = () => measure(browser);
@@ -122,13 +124,14 @@ function tableRows(results) {
   const home = results['home, app'];
   const baseHome = results['home, baseline'];
   const rows = [
-    row('Initial JS (gzip)', stats(home, 'js'), stats(baseHome, 'js'), kib, { ratio: 1.25 }),
+    row('Initial JS (gzip)', stats(home, 'js'), stats(baseHome, 'js'), kib, { ratio: 1.15 }),
     row('Home content painted', stats(home, 'paint'), stats(baseHome, 'paint'), ms, { ratio: 1.1 }),
     row('Largest contentful paint', stats(home, 'lcp'), stats(baseHome, 'lcp'), ms, { ratio: 1.2 }),
     row('CLS, home', stats(home, 'cls'), stats(baseHome, 'cls'), score, { max: 0.01 }),
   ];
-  const cards = [...new Set(tapMeasures(APP).map((m) => m.card.name))];
-  for (const name of cards) {
+  const cards = [...new Map(tapMeasures(APP).map((m) => [m.card.name, m.card])).values()];
+  const earlyFloor = stats(results['early tap, baseline'], 'shown');
+  for (const { name, earlyTarget } of cards) {
     const still = results[`tap-still ${name}`];
     const fade = results[`tap-fade ${name}`];
     const away = results[`tap-away ${name}`];
@@ -136,7 +139,14 @@ function tableRows(results) {
     const tap = (label, runs, max) =>
       row(label, stats(runs, 'shown'), null, ms, { max }, stats(runs, 'afterHome'));
     rows.push(
-      tap(`Tap "${name}" 200 ms after home paint, reduced motion`, still, 1000),
+      row(
+        `Tap "${name}" 200 ms after home paint, reduced motion (baseline: its list link)`,
+        stats(still, 'shown'),
+        earlyFloor,
+        ms,
+        { max: earlyTarget },
+        stats(still, 'afterHome'),
+      ),
       // Cards whose title alone is the link have no fade-in tap.
       ...(fade === undefined ? [] : [tap(`Tap "${name}" 200 ms into its fade-in`, fade, 1000)]),
       tap(`Tap "${name}" right after home paint`, away, 1300),
@@ -249,7 +259,7 @@ function printTable(rows) {
 
 const skipBuild = process.argv.includes('--skip-build');
 if (!skipBuild) buildBoth();
-const stop = await startServers();
+const stop = await startServers({ extraStatic: writeBooks() });
 process.on('SIGINT', () => {
   stop();
   process.exit(130);

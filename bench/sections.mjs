@@ -8,22 +8,28 @@ import { answerWith, refilterTime, renderTime } from './lists.mjs';
 import { libros, videos } from './records.mjs';
 import { tapAfterIdle, tapEarly, tapRightAway } from './taps.mjs';
 
-/** The home cards, how to tap them, and the first rows of the screen each one opens. */
+/**
+ * The home cards, how to tap them, the first rows of the screen each one
+ * opens, and the most a tap 200 ms after the home's paint may take to them.
+ */
 export const CARDS = [
   {
     name: 'Libros de texto',
+    earlyTarget: 800,
     card: (page) => page.locator('ion-card', { hasText: 'Libros de texto' }),
     cardSelector: 'ion-card[routerlink="/home/libros/libros1"]',
     row: 'app-libros1 app-material-row h2',
   },
   {
     name: 'Audiovisuales',
+    earlyTarget: 800,
     card: (page) => page.locator('ion-card', { hasText: 'Audiovisuales' }),
     cardSelector: 'ion-card[routerlink="/home/Audiovisual/Audiovisual1"]',
     row: 'app-audiovisual1 ion-card-title',
   },
   {
     name: 'Informáticos',
+    earlyTarget: 1200,
     card: (page) => page.getByRole('link', { name: 'Informáticos' }),
     cardSelector: 'a[routerlink="/home/Informatico/Informatico2"]',
     // Only the title's link leads on: no tap into the card's fade-in.
@@ -32,6 +38,7 @@ export const CARDS = [
   },
   {
     name: 'Dosificaciones',
+    earlyTarget: 1500,
     card: (page) => page.locator('ion-card', { hasText: 'Dosificaciones' }),
     cardSelector: 'ion-card[routerlink="/home/Mapoyo/Mapoyo1"]',
     row: 'app-mapoyo1 app-material-row h2',

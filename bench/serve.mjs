@@ -1,6 +1,6 @@
 /**
  * A static server for the benchmark: serves one build folder, sending
- * index.html for any path that is not a file, and .js/.css gzip-compressed
+ * index.html for any path that is not a file, and .js/.mjs/.css gzip-compressed
  * and with a host's cache headers (any real web server would do both). The app
  * and the baseline are served by this same server, so both travel the
  * throttled network the same way.
@@ -9,8 +9,9 @@
 import { createServer } from 'node:http';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve } from 'node:path';
-import { gzipSync } from 'node:zlib';
 import { cacheFor } from '../scripts/static-cache.mjs';
+import { encodedBody } from '../scripts/static-compression.mjs';
+import { workerPolicy } from '../scripts/worker-policy.mjs';
 
 const arg = (name, fallback) => {
   const i = process.argv.indexOf(name);
@@ -29,8 +30,6 @@ const TYPES = {
   '.ico': 'image/x-icon',
   '.json': 'application/json',
 };
-const COMPRESSED = new Set(['.js', '.css']);
-const gzipped = new Map();
 
 createServer((req, res) => {
   const path = decodeURIComponent(new URL(req.url, 'http://x').pathname);
@@ -40,18 +39,16 @@ createServer((req, res) => {
   }
   const type = extname(file);
   const cache = cacheFor(req, file.slice(root.length), statSync(file).mtime);
+  Object.assign(cache.headers, workerPolicy(file.slice(root.length)));
   if (cache.fresh) {
     res.writeHead(304, cache.headers);
     return res.end();
   }
   const headers = { 'Content-Type': TYPES[type] ?? 'application/octet-stream', ...cache.headers };
-  let body = readFileSync(file);
-  if (COMPRESSED.has(type) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
-    if (!gzipped.has(file)) gzipped.set(file, gzipSync(body));
-    body = gzipped.get(file);
-    headers['Content-Encoding'] = 'gzip';
-    headers['Vary'] = 'Accept-Encoding';
-  }
+  const modified = statSync(file).mtime;
+  const encoded = encodedBody(req, file, modified, readFileSync(file));
+  const body = encoded.body;
+  Object.assign(headers, encoded.headers);
   headers['Content-Length'] = body.length;
   res.writeHead(200, headers);
   res.end(body);

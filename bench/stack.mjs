@@ -59,9 +59,10 @@ async function waitFor(url, child, label) {
 /**
  * Starts the three servers; the returned function stops them. The sample
  * service answers CORS preflights one round trip late: Chromium's network
- * throttling leaves them out, so they would otherwise cost nothing.
+ * throttling leaves them out, so they would otherwise cost nothing; with
+ * `extraStatic`, it also serves that folder's files below /extra/.
  */
-export async function startServers() {
+export async function startServers({ extraStatic } = {}) {
   const children = [];
   const stop = () => {
     for (const child of children) if (child.exitCode == null) child.kill('SIGTERM');
@@ -80,6 +81,7 @@ export async function startServers() {
         String(PORTS.sample),
         '--preflight-delay-ms',
         String(NETWORK.latency),
+        ...(extraStatic ? ['--extra-static', extraStatic] : []),
       ],
       `http://localhost:${PORTS.sample}/vx_app/Services/conecta_verification.php`,
     );

@@ -156,9 +156,9 @@ function planTap({ cardSelector, row, reducedMotion, early }) {
  * link inside a moving card is too small a mark). The card is first scrolled
  * to the middle of the screen when it lies below its edge.
  */
-export function tapEarly(browser, { url, cardSelector, row }, { reducedMotion }) {
+export function tapEarly(browser, { url, cardSelector, row, routes }, { reducedMotion }) {
   const context = { reducedMotion: reducedMotion ? 'reduce' : 'no-preference' };
-  return inPage(browser, { target: HEADING, context }, async (page) => {
+  return inPage(browser, { target: HEADING, context, routes }, async (page) => {
     await page.goto(url, { waitUntil: 'commit' });
     const origin = await page.evaluate(() => performance.timeOrigin);
     const planned = await page.waitForFunction(
@@ -172,6 +172,16 @@ export function tapEarly(browser, { url, cardSelector, row }, { reducedMotion })
     const { tapAt, ...entry } = await entered(page);
     return { ...entry, afterHome: tapAt - plan.shown };
   });
+}
+
+/**
+ * The floor of an early tap: the baseline's link to its list, 200 ms after
+ * its heading has painted (reduced motion), to the list's first row fully
+ * visible: a lazy page's code, one request and plain rows.
+ */
+export function baselineTap(browser, origin, routes) {
+  const link = { url: `${origin}/`, cardSelector: 'a[href="/list"]', row: 'app-list li', routes };
+  return tapEarly(browser, link, { reducedMotion: true });
 }
 
 /**

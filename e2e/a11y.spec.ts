@@ -1,6 +1,16 @@
 import AxeBuilder from '@axe-core/playwright';
 import { Locator, Page } from '@playwright/test';
-import { SAMPLE, expect, mostViewedList, overrideEndpoint, test, visits } from './support';
+import { homeEntered } from './settled';
+import {
+  SAMPLE,
+  expect,
+  mostViewedList,
+  overrideEndpoint,
+  presented,
+  settled,
+  test,
+  visits,
+} from './support';
 
 /**
  * What axe finds of impact serious or critical, the frames' own pages left
@@ -138,6 +148,7 @@ test.describe('accessibility', () => {
         if (path.includes('tipoav')) {
           await expect(page.locator('app-filter-bar ion-select')).toHaveCount(2);
         }
+        await settled(page);
         expect(await seriousFindings(page)).toEqual({ contrast: [], others: [] });
         expect(await smallControls(page)).toEqual([]);
       });
@@ -152,6 +163,7 @@ test.describe('accessibility', () => {
           { timeout: 5000 },
         )
         .toBe('1');
+      await settled(page);
       expect(await seriousFindings(page)).toEqual({ contrast: [], others: [] });
       expect(await smallControls(page)).toEqual([]);
     });
@@ -162,6 +174,7 @@ test.describe('accessibility', () => {
       await expect(page.locator('app-search .progress')).toHaveCount(0);
       await page.getByRole('searchbox', { name: 'Buscar en todo el catálogo' }).fill('ciencias');
       await expect(page.locator('app-search .result').first()).toBeVisible();
+      await settled(page);
       expect(await seriousFindings(page)).toEqual({ contrast: [], others: [] });
       expect(await smallControls(page)).toEqual([]);
     });
@@ -176,6 +189,7 @@ test.describe('accessibility', () => {
         await page.goto('/home');
         await page.locator('app-material-card', { hasText: card }).click();
         await expect(viewer(page, name).locator('iframe')).toHaveAttribute('src', /\/sample\//);
+        await presented(viewer(page, name));
         expect(await seriousFindings(page)).toEqual({ contrast: [], others: [] });
         expect(await smallControls(page)).toEqual([]);
       });
@@ -198,6 +212,7 @@ test.describe('accessibility', () => {
       await expect(
         viewer(page, 'Libro').getByRole('region', { name: 'Páginas del libro' }),
       ).toBeVisible();
+      await presented(viewer(page, 'Libro'));
       expect(await seriousFindings(page)).toEqual({ contrast: [], others: [] });
       expect(await smallControls(page)).toEqual([]);
 
@@ -216,6 +231,7 @@ test.describe('accessibility', () => {
       await expect(viewer(page, 'Libro').getByRole('alert')).toContainText(
         'No se pudo mostrar el libro',
       );
+      await presented(viewer(page, 'Libro'));
       expect(await seriousFindings(page)).toEqual({ contrast: [], others: [] });
       expect(await smallControls(page)).toEqual([]);
       // The browser's own line for the missing file.
@@ -245,6 +261,7 @@ test.describe('accessibility', () => {
     const title = await page.getByRole('link', { name: 'Informáticos' }).boundingBox();
     const card = await page.locator('ion-card', { hasText: 'Informáticos' }).boundingBox();
     expect(title!.height).toBeLessThan(card!.height / 3);
+    await homeEntered(page);
 
     // Each carousel card is read once, line by line; its slide says where it stands.
     await expect(page.getByRole('region', { name: 'Lo más visto' })).toBeVisible();
@@ -281,6 +298,7 @@ test.describe('accessibility', () => {
     const video = viewer(page, 'Audiovisual');
     await expect(video.getByRole('heading', { level: 1, name: 'Audiovisual' })).toBeVisible();
     await expect(video.locator('iframe')).toHaveAttribute('title', 'YouTube video player');
+    await presented(video);
     await video.getByRole('button', { name: 'Regresar' }).click();
     await expect(video).toHaveCount(0);
 
@@ -306,6 +324,7 @@ test.describe('accessibility', () => {
     await page.keyboard.press('Enter');
     const book = viewer(page, 'Libro');
     await expect(book.locator('iframe')).toHaveAttribute('src', /Espa%C3%B1ol/);
+    await presented(book);
     // The focus is in the viewer, on its dialog; the next Tab reaches its back button.
     await expect(dialog(page, 'Libro')).toBeFocused();
     await page.keyboard.press('Tab');
@@ -316,7 +335,7 @@ test.describe('accessibility', () => {
 
     // Space opens it as well, and Escape closes it.
     await page.keyboard.press('Space');
-    await expect(book).toBeVisible();
+    await presented(book);
     await page.keyboard.press('Escape');
     await expect(book).toHaveCount(0);
     await expect(row).toBeFocused();
@@ -349,6 +368,7 @@ test.describe('accessibility', () => {
     const last = page.getByRole('button', { name: new RegExp(`^${seen[7]},`) });
     await page.keyboard.press('Enter');
     await expect(page.getByRole('dialog')).toBeVisible();
+    await presented(page.locator('ion-modal'));
     await page.keyboard.press('Escape');
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(last).toBeFocused();
@@ -390,7 +410,7 @@ test.describe('accessibility', () => {
       .locator('app-material-card ion-card', { hasText: 'Proporcionalidad directa' })
       .dispatchEvent('click');
     const video = viewer(page, 'Audiovisual');
-    await expect(video).toBeVisible();
+    await presented(video);
     // Ionic had nothing to remember: the focus sat on no control when the viewer opened.
     await video.getByRole('button', { name: 'Regresar' }).dispatchEvent('click');
     await expect(video).toHaveCount(0);

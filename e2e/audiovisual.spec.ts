@@ -1,11 +1,14 @@
 import { Locator, Page } from '@playwright/test';
+import { homeEntered } from './settled';
 import {
   countNotices,
   expect,
   expectVisits,
   overrideEndpoint,
   pickOption,
+  presented,
   sentTo,
+  settled,
   test,
   visits,
 } from './support';
@@ -52,6 +55,7 @@ function selectText(page: Page, placeholder: string): Locator {
 /** The video viewer's panel lines under its heading. */
 async function expectViewer(page: Page, title: string, lines: string[], address: RegExp) {
   const viewer = page.locator('app-modalvideo');
+  await presented(page.locator('ion-modal'));
   await expect(viewer.locator('iframe')).toHaveAttribute('src', address);
   await expect(viewer.locator('ion-card-content h2')).toHaveText(title);
   await expect(viewer.locator('ion-card-content hr')).toHaveCount(1);
@@ -66,6 +70,7 @@ test.describe('first-grade videos', () => {
     sent,
   }) => {
     await page.goto('/home');
+    await homeEntered(page);
     await page.locator('ion-card', { hasText: 'Audiovisuales' }).click();
     await expect(page).toHaveURL(/\/home\/Audiovisual\/Audiovisual1$/);
     await expect(shown(page, 'app-audiovisual1').locator('ion-card-title')).toHaveText([
@@ -310,12 +315,17 @@ test.describe('second-grade videos', () => {
     await page.goto('/home/Audiovisual/Audiovisual2');
     await expect(cardTitles(page, 'app-audiovisual2')).toHaveCount(19);
     await overrideEndpoint(page, '2/Audiovisual/getAudiovisual2.php', { delayMs: 1500 });
+    const slowAnswered = page
+      .waitForRequest('**/2/Audiovisual/getAudiovisual2.php')
+      .then((request) => request.response())
+      .then((response) => response?.finished());
     await pickOption(page, 'Asignatura', 'Historia');
     await overrideEndpoint(page, '2/Audiovisual/getAudiovisual2.php', { delayMs: 0 });
     await pickOption(page, 'Asignatura', 'Geografía');
     const geografia = ['Regiones naturales de México', 'Migración y población'];
     await expect(cardTitles(page, 'app-audiovisual2')).toHaveText(geografia);
-    await page.waitForTimeout(1800);
+    await slowAnswered;
+    await settled(page);
     await expect(cardTitles(page, 'app-audiovisual2')).toHaveText(geografia);
     expect(sentTo(sent, '2/Audiovisual/getAudiovisual2.php')).toHaveLength(3);
   });
@@ -380,9 +390,13 @@ test.describe('third-grade videos', () => {
       status: 500,
       body: '"down"',
     });
+    const failed = page
+      .waitForResponse((response) => response.url().endsWith('3/Audiovisual/audiov_original.php'))
+      .then((response) => response.finished());
     await pickOption(page, 'Perfil', 'Docente');
     await expect.poll(() => sentTo(sent, '3/Audiovisual/audiov_original.php').length).toBe(2);
-    await page.waitForTimeout(300);
+    await failed;
+    await settled(page);
     await expect(cardTitles(page, 'app-audiovisual3')).toHaveCount(17);
   });
 
@@ -423,6 +437,7 @@ test.describe('loading notices of the videos section', () => {
   }) => {
     const notices = await countNotices(page);
     await page.goto('/home');
+    await homeEntered(page);
     await page.locator('ion-card', { hasText: 'Audiovisuales' }).click();
     await expect(shown(page, 'app-audiovisual1').locator('ion-card-title')).toHaveCount(5);
     expect(await notices()).toBe(1);
@@ -449,6 +464,7 @@ test.describe('loading notices of the videos section', () => {
     // Home and back: the screens start afresh, without notices.
     await page.getByRole('link', { name: 'Inicio' }).click();
     await expect(page).toHaveURL(/\/home$/);
+    await settled(page);
     await page.locator('ion-card', { hasText: 'Audiovisuales' }).click();
     await expect(shown(page, 'app-audiovisual1').locator('ion-card-title')).toHaveCount(5);
     expect(sentTo(sent, '1/Video/list_tipo-video.php')).toHaveLength(2);
@@ -477,8 +493,12 @@ test.describe('second-grade videos: answers with nothing in them', () => {
           body: answer,
         }),
       );
+      const answered = page
+        .waitForResponse('**/2/Audiovisual/getAudiovisual2.php')
+        .then((response) => response.finished());
       await pickOption(page, 'Asignatura', 'Español');
-      await page.waitForTimeout(500);
+      await answered;
+      await settled(page);
       await expect(cardTitles(page, 'app-audiovisual2')).toHaveCount(keeps ? 19 : 0);
     });
   }

@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 import { MATERIALS, nativeCalls, openInShell, pressBack } from './android-shell';
+import { homeEntered } from './settled';
 import { SAMPLE, expect, pickOption, presented, test } from './support';
 
 /** The rows of a textbook screen; `grade` is 1, 2 or 3. */
@@ -51,6 +52,7 @@ async function libros2State(page: Page) {
 /** Opens the home screen and, from its card, the textbooks (1º). */
 async function enterTextbooks(page: Page) {
   await page.goto('/home');
+  await homeEntered(page);
   await page.getByRole('link', { name: 'Libros de texto' }).click();
   await expect(page).toHaveURL(/\/home\/libros\/libros1$/);
   await expect(rows(page, 1).first()).toBeVisible();
@@ -93,6 +95,7 @@ test.describe('back', () => {
     await enterTextbooks(page);
     await rows(page, 1).first().click();
     await expect(viewer(page).locator('iframe')).toBeVisible();
+    await presented(viewer(page));
     await page.getByRole('button', { name: 'Regresar' }).click();
     await expect(viewer(page)).toHaveCount(0);
     expect(await canGoForward(page)).toBe(false);
@@ -112,10 +115,12 @@ test.describe('back', () => {
     await linkActivities(page, SAMPLE);
     const activities = page.locator('app-informatico2 app-material-row');
     await page.goto('/home');
+    await homeEntered(page);
     await page.getByRole('link', { name: 'Informáticos' }).click();
     await expect(page).toHaveURL(/\/home\/Informatico\/Informatico2$/);
 
     await activities.first().click();
+    await presented(viewer(page));
     const frame = page.frameLocator('ion-modal iframe');
     await frame.getByRole('link', { name: 'Siguiente' }).click();
     await expect(frame.locator('#paso')).toHaveText('Paso 2');
@@ -168,7 +173,7 @@ test.describe('back', () => {
     await expect(rows(page, 2)).toHaveCount(4);
 
     await page.locator('ion-select[placeholder="Asignatura"]:visible').click();
-    await expect(page.locator('ion-popover')).toBeVisible();
+    await presented(page.locator('ion-popover'));
     await page.goBack();
     await expect(page.locator('ion-popover')).toHaveCount(0);
     await expect(page).toHaveURL(/\/home\/libros\/libros2$/);
@@ -187,6 +192,7 @@ const ROADS: { name: string; walk(page: Page): Promise<void>; backs: RegExp[] }[
   {
     name: 'a typed video list',
     async walk(page) {
+      await homeEntered(page);
       await page.locator('ion-card', { hasText: 'Audiovisuales' }).click();
       await expect(page).toHaveURL(/\/home\/Audiovisual\/Audiovisual1$/);
       await page.locator('ion-card', { hasText: 'Videos por campo formativo' }).click();
@@ -198,6 +204,7 @@ const ROADS: { name: string; walk(page: Page): Promise<void>; backs: RegExp[] }[
   {
     name: 'a tab switched inside a section',
     async walk(page) {
+      await homeEntered(page);
       await page.getByRole('link', { name: 'Libros de texto' }).click();
       await expect(rows(page, 1).first()).toBeVisible();
       await page.getByRole('tab', { name: '2º' }).click();
@@ -243,8 +250,10 @@ test.describe("the device's back, in the Android shell, after a link followed in
     const activities = page.locator('app-informatico2 app-material-row');
     await openInShell(page, '/home');
     await linkActivities(page, MATERIALS);
+    await homeEntered(page);
     await page.getByRole('link', { name: 'Informáticos' }).click();
     await activities.first().click();
+    await presented(viewer(page));
     const frame = page.frameLocator('ion-modal iframe');
     await frame.getByRole('link', { name: 'Siguiente' }).click();
     await expect(frame.locator('#paso')).toHaveText('Paso 2');
@@ -271,12 +280,14 @@ test("the shell's status bar takes the viewer's colour while a viewer covers a s
       .filter((call) => call.methodName === 'setBackgroundColor')
       .map((call) => call.options['color']);
   await openInShell(page, '/home');
+  await homeEntered(page);
   await page.getByRole('link', { name: 'Libros de texto' }).click();
   await expect(rows(page, 1).first()).toBeVisible();
   await expect.poll(async () => (await statusBar()).at(-1)).toBe('#0053a2');
 
   await rows(page, 1).first().click();
   await expect(viewer(page).locator('iframe')).toBeVisible();
+  await presented(viewer(page));
   await expect.poll(async () => (await statusBar()).at(-1)).toBe('#5d3ab9');
   await page.getByRole('button', { name: 'Regresar' }).click();
   await expect(viewer(page)).toHaveCount(0);

@@ -34,6 +34,7 @@ async function violations(page: Page, attempt: () => unknown): Promise<string[]>
     win.__violations = [];
   });
   await page.evaluate(attempt).catch(() => undefined);
+  // The browser reports violations a moment later; for an allowed attempt none comes, which nothing else shows.
   await page.waitForTimeout(300);
   return page.evaluate(() => (window as unknown as { __violations: string[] }).__violations);
 }
@@ -47,7 +48,7 @@ test.describe('content security policy', () => {
       'default-src': "'self'",
       'script-src': "'self' 'wasm-unsafe-eval'",
       'worker-src': "'self'",
-      'connect-src': new URL(SAMPLE).origin,
+      'connect-src': `'self' ${new URL(SAMPLE).origin}`,
       'frame-src': "'self' http: https:",
       'img-src': "'self' http: https: data:",
       'style-src': "'self' 'unsafe-inline'",

@@ -1,7 +1,16 @@
 import AxeBuilder from '@axe-core/playwright';
 import { Locator, Page } from '@playwright/test';
 import { answer, listItems, select, subjects } from './selectors';
-import { SentRequest, expect, openList, pickOption, sentTo, shownOption, test } from './support';
+import {
+  SentRequest,
+  expect,
+  openList,
+  pickOption,
+  presented,
+  sentTo,
+  shownOption,
+  test,
+} from './support';
 
 /** Whether an element's text is drawn whole, neither cut nor hidden. */
 const drawnWhole = (element: Locator) =>
@@ -60,6 +69,7 @@ test.describe('filter selectors', () => {
     await subject.click();
     const option = openList(page).getByRole('radio', { name: LONG });
     await expect(option).toBeVisible();
+    await presented(openList(page));
     // The list is wider than its selector (a third of the bar) and stays on the screen.
     const list = await page.locator('ion-popover .popover-content').boundingBox();
     expect(list!.width).toBeGreaterThan((await subject.boundingBox())!.width + 40);
@@ -81,6 +91,7 @@ test.describe('filter selectors', () => {
     await page.goto('/home/Audiovisual/Audiovisual3');
     await select(page, 'app-audiovisual3', 'Bloque').click();
     await expect(listItems(page).first()).toBeVisible();
+    await presented(openList(page));
     await expect(openList(page).getByRole('radio', { checked: true })).toHaveCount(0);
     // The option that has the focus (the first one) looks like every other.
     expect(new Set(await optionLooks(page)).size).toBe(1);
@@ -88,6 +99,7 @@ test.describe('filter selectors', () => {
     await expect(page.locator('ion-popover')).toHaveCount(0);
 
     await select(page, 'app-audiovisual3', 'Bloque').click();
+    await presented(openList(page));
     const chosen = openList(page).getByRole('radio', { checked: true });
     await expect(chosen).toHaveAccessibleName('Bloque II');
     await expect(chosen).toBeFocused();
@@ -101,6 +113,37 @@ test.describe('filter selectors', () => {
     await page.keyboard.press('Escape');
     await expect(page.locator('ion-popover')).toHaveCount(0);
   });
+});
+
+test('the open list is whole in the first frame it is drawn in: no fade in', async ({ page }) => {
+  await page.goto('/home/Audiovisual/Audiovisual3');
+  const subject = select(page, 'app-audiovisual3', 'Bloque');
+  await expect(subject).toBeVisible();
+  // The opacity of the list and of everything around it, in each frame from the popover's start.
+  const frames = page.evaluate(
+    () =>
+      new Promise<string[]>((resolve) => {
+        document.addEventListener(
+          'ionPopoverWillPresent',
+          (event) => {
+            const popover = event.target as HTMLElement;
+            const seen: string[] = [];
+            const look = () => {
+              const parts = ['.popover-wrapper', '.popover-content'].map(
+                (part) => getComputedStyle(popover.shadowRoot!.querySelector(part)!).opacity,
+              );
+              seen.push(parts.join(' '));
+              if (seen.length < 5) requestAnimationFrame(look);
+              else resolve(seen);
+            };
+            requestAnimationFrame(look);
+          },
+          { once: true },
+        );
+      }),
+  );
+  await subject.click();
+  expect(await frames).toEqual(Array(5).fill('1 1'));
 });
 
 /** The videos list request a pick of this subject sends (blocks and profiles left at all). */
@@ -125,12 +168,14 @@ test.describe('a selector with 100,000 options', () => {
     const picks = () => sentTo(sent, '3/Audiovisual/audiov_original.php').map((req) => req.body);
 
     await subject.click();
+    await presented(openList(page));
     await openList(page).getByRole('radio', { name: 'Asignatura 1', exact: true }).click();
     await expect(subject.locator('.select-text')).toHaveText('Asignatura 1');
     await expect.poll(picks).toContain(videosFor('1'));
 
     // Halfway down the list, as a drag of its scroll bar does: the options there show, in order.
     await subject.click();
+    await presented(openList(page));
     const scroller = openList(page).locator('app-filter-select-list');
     await scroller.evaluate((list) => (list.scrollTop = list.scrollHeight / 2));
     await expect.poll(() => listItems(page).evaluateAll((rows) => rows.length)).toBeGreaterThan(5);
@@ -155,6 +200,7 @@ test.describe('a selector with 100,000 options', () => {
 
     // The chosen option shows, checked, when the list opens again; the end of the list is a scroll away.
     await subject.click();
+    await presented(openList(page));
     const chosen = openList(page).getByRole('radio', { checked: true });
     await expect(chosen).toHaveAccessibleName(middle);
     await expect(chosen).toBeFocused();
@@ -171,6 +217,7 @@ test.describe('a selector with 100,000 options', () => {
   test('axe finds nothing serious in the open list', async ({ page }) => {
     await select(page, 'app-audiovisual3', 'Asignatura').click();
     await expect(listItems(page).first()).toBeFocused();
+    await presented(openList(page));
     const results = await new AxeBuilder({ page }).include('ion-popover').analyze();
     const serious = results.violations
       .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
@@ -189,6 +236,7 @@ test.describe('a selector with 100,000 options', () => {
     await page.keyboard.press('Enter');
     const group = page.getByRole('radiogroup', { name: 'Asignatura' });
     await expect(group).toBeVisible();
+    await presented(openList(page));
     const focused = group.locator('[role="radio"]:focus');
     await expect(focused).toHaveAccessibleName('Asignatura 1');
     await expect(focused).toHaveAttribute('aria-setsize', String(COUNT + 1));
@@ -220,6 +268,7 @@ test.describe('a selector with 100,000 options', () => {
       .toContain(videosFor('7654'));
     // The focus is back on the selector, which Space opens again.
     await page.keyboard.press(' ');
+    await presented(openList(page));
     await expect(group.locator('[role="radio"]:focus')).toHaveAccessibleName('Asignatura 7654');
     await expect(group.locator('[role="radio"]:focus')).toHaveAttribute('aria-checked', 'true');
     await page.keyboard.press('Escape');
@@ -298,6 +347,7 @@ test.describe('3º screens', () => {
       const label = labels[0];
       await expect(select(page, screen, placeholder).locator('.select-text')).toHaveText(label);
       await select(page, screen, placeholder).click();
+      await presented(openList(page));
       await expect(openList(page).getByRole('radio', { checked: true })).toHaveAccessibleName(
         label,
       );
@@ -313,13 +363,16 @@ test.describe('3º screens', () => {
       const label = labels[1];
       await expect(select(page, screen, placeholder)).toBeVisible();
       await expect(page.locator('ion-loading')).toHaveCount(0);
-      await pickOption(page, placeholder, label);
       await expect.poll(() => listRequests(sent, list)).toBeGreaterThan(0);
-      await page.waitForTimeout(300);
-      const before = listRequests(sent, list);
+      const opening = listRequests(sent, list);
       await pickOption(page, placeholder, label);
-      await page.waitForTimeout(500);
-      expect(listRequests(sent, list)).toBe(before);
+      await expect.poll(() => listRequests(sent, list)).toBe(opening + 1);
+      const picked = sentTo(sent, list).at(-1)!.body;
+      await pickOption(page, placeholder, label);
+      // The next pick of another option sends its request: the re-pick had sent none before it.
+      await pickOption(page, placeholder, labels[0]);
+      await expect.poll(() => sentTo(sent, list).at(-1)!.body).not.toBe(picked);
+      expect(listRequests(sent, list)).toBe(opening + 2);
     });
   }
 });
@@ -386,6 +439,7 @@ test.describe('what each selector filters', () => {
     );
     await selector.click();
     await expect(page.getByRole('radiogroup', { name: 'Tipo de material' })).toBeVisible();
+    await presented(openList(page));
     await page.keyboard.press('Escape');
   });
 });
@@ -421,6 +475,7 @@ for (const viewport of [
         const selector = select(page, screen, placeholder);
         await selector.click();
         await expect(listItems(page).first()).toBeVisible();
+        await presented(openList(page));
         const tabBar = (await page.locator('ion-tab-bar:visible').boundingBox())!;
         const list = (await page.locator('ion-popover .popover-content').boundingBox())!;
         expect(list.y).toBeGreaterThanOrEqual((await selector.boundingBox())!.y);

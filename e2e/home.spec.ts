@@ -4,7 +4,9 @@ import {
   expect,
   mostViewedList,
   overrideEndpoint,
+  presented,
   sentTo,
+  settled,
   swipeCarousel,
   test,
   visits,
@@ -48,15 +50,39 @@ test.describe('home screen', () => {
   });
 
   test.describe('back with the home button, the screen shows as it was left: everything in place, nothing entering again', () => {
-    for (const [name, leave] of [
-      ['left once the content had entered', 3600],
-      ['left while it was still entering', 600],
+    for (const [name, entering] of [
+      ['left once the content had entered', false],
+      ['left while it was still entering', true],
     ] as const) {
       test(name, async ({ page }) => {
         await page.goto('/home');
         await expect(page.locator('swiper-slide app-material-card').first()).toBeAttached();
-        await page.waitForTimeout(leave);
-        await page.locator('ion-card', { hasText: 'Libros de texto' }).click();
+        const card = page.locator('ion-card', { hasText: 'Libros de texto' });
+        if (entering) {
+          // The card enters first: once it is in place the rest is still on its way.
+          await card.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
+        } else {
+          await settled(page);
+        }
+        // Whether the carousel, the last to enter, was still entering when the card was tapped.
+        const carouselEntering = page.evaluate(
+          () =>
+            new Promise<boolean>((resolve) =>
+              addEventListener(
+                'click',
+                () =>
+                  resolve(
+                    document
+                      .querySelector('swiper-container')!
+                      .getAnimations()
+                      .some((a) => a.playState === 'running'),
+                  ),
+                { capture: true, once: true },
+              ),
+            ),
+        );
+        await card.click();
+        expect(await carouselEntering).toBe(entering);
         await expect(page).toHaveURL(/\/home\/libros\/libros1$/);
         await expect(page.locator('app-home')).toHaveClass(/ion-page-hidden/);
         await page.getByRole('link', { name: 'Inicio' }).click();
@@ -139,7 +165,7 @@ test.describe('home screen', () => {
         // Two slides along, by hand.
         for (let i = 0; i < 2; i++) {
           await swipeCarousel(page, 0.6, 0.2);
-          await page.waitForTimeout(500);
+          await settled(page);
         }
         const box = (await carousel.boundingBox())!;
         const padding = await carousel.evaluate((el) =>
@@ -173,10 +199,12 @@ test.describe('home screen', () => {
         await middle.locator('ion-card').click();
         const viewer = page.locator('ion-modal');
         await expect(viewer.locator('iframe')).toHaveAttribute('src', /./);
+        await presented(viewer);
         await viewer.getByRole('button', { name: 'Regresar' }).click();
         await expect(viewer).toHaveCount(0);
         await expect(middle.locator('ion-card')).toBeFocused();
-        await page.waitForTimeout(500);
+        // A carousel that moved would still be sliding: it has come to rest first.
+        await settled(page);
         expect(await places()).toEqual(before);
       });
     }
@@ -189,8 +217,9 @@ test.describe('home screen', () => {
         // The check goes out as the app starts, and may be answered before the page has loaded.
         const answered = page.waitForResponse((res) => res.url().endsWith(CONNECTION));
         await page.goto('/home');
-        await answered;
-        await page.waitForTimeout(300);
+        await (await answered).finished();
+        // The answer taken in, the screen is drawn as it stays.
+        await settled(page);
         await expectContent(page);
       });
     }
@@ -289,6 +318,7 @@ test.describe('home screen', () => {
         await page.locator('app-material-card', { hasText: titulo }).click();
         await expect(page.locator(`${viewer} ion-title`)).toHaveText(title);
         await expect(page.locator(`${viewer} iframe`)).toHaveAttribute('src', src);
+        await presented(page.locator('ion-modal'));
         await page.locator(viewer).getByRole('button', { name: 'Regresar' }).click();
         await expect(page.locator(viewer)).toHaveCount(0);
         await expect(page.getByRole('heading', { name: 'Vexalia' })).toBeVisible();
@@ -310,7 +340,9 @@ test.describe('home screen', () => {
       'allow',
       'accelerometer; autoplay; clipboard-write; encrypted-media; gyroscope; picture-in-picture; web-share',
     );
+    await presented(page.locator('ion-modal'));
     await page.locator('app-modalvideo').getByRole('button', { name: 'Regresar' }).click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
     await page.locator('app-material-card', { hasText: 'Ecuaciones de primer grado' }).click();
     await expect(page.locator('app-modalvideo ion-card-content p')).toHaveText([
       'Secuencia 12',

@@ -1,4 +1,4 @@
-import { deflateSync } from 'node:zlib';
+import { constants, deflateRawSync, deflateSync } from 'node:zlib';
 
 /**
  * Small PDF files written by hand for the book viewer's tests: ordinary
@@ -244,3 +244,130 @@ export const unreadable: { name: string; file: Buffer }[] = [
     ]),
   },
 ];
+
+/** A gray picture of `width` × `height` 8-bit pixels, all black, flate-compressed twice. */
+export function grayPicture(width: number, height = width): PdfObject {
+  return {
+    dict: `<</Type/XObject/Subtype/Image/Width ${width}/Height ${height}/ColorSpace/DeviceGray/BitsPerComponent 8>>`,
+    stream: Buffer.alloc(width * height),
+    deflate: 2,
+  };
+}
+
+/**
+ * A book of A4 pages with pictures of their own, `pictures[i]` on page
+ * i + 1 (drawn side by side), as a scanner writes a book: every page's
+ * pictures are new to it.
+ */
+export function picturedBook(pictures: number[], picture: () => PdfObject): Buffer {
+  const objects: PdfObject[] = [{ dict: '<</Type/Catalog/Pages 2 0 R>>' }, { dict: '' }];
+  const kids: string[] = [];
+  for (const count of pictures) {
+    const first = objects.length + 1;
+    const names = Array.from({ length: count }, (_, i) => `/Im${i} ${first + 2 + i} 0 R`);
+    kids.push(`${first} 0 R`);
+    const side = 595 / count;
+    const draws = Array.from(
+      { length: count },
+      (_, i) => `q ${side} 0 0 ${side} ${i * side} 300 cm /Im${i} Do Q`,
+    );
+    objects.push(
+      {
+        dict: `<</Type/Page/Parent 2 0 R/Contents ${first + 1} 0 R/Resources <</XObject <<${names.join('')}>>>>>>`,
+      },
+      content(`0.9 0.5 0.1 rg 0 0 595 100 re f ${draws.join(' ')}`),
+      ...Array.from({ length: count }, picture),
+    );
+  }
+  objects[1] = {
+    dict: `<</Type/Pages/Count ${pictures.length}/MediaBox ${A4}/Kids [${kids.join(' ')}]>>`,
+  };
+  return pdfFile(objects);
+}
+
+/**
+ * A JPEG picture that the PDF says is `side` × `side` and whose own header
+ * says it is `realSide` × `realSide`: one gray component, tables that give
+ * every block the value 0, and a scan of a few bytes.
+ */
+export function lyingJpeg(side: number, realSide: number): PdfObject {
+  const u16 = (n: number) => [n >> 8, n & 0xff];
+  const dqt = [0xff, 0xdb, ...u16(67), 0, ...Array(64).fill(1)];
+  const sof = [0xff, 0xc0, ...u16(11), 8, ...u16(realSide), ...u16(realSide), 1, 1, 0x11, 0];
+  // One code of length 1 for each table: DC difference 0, AC end of block.
+  const table = (kind: number) => [kind, 1, ...Array(15).fill(0), 0];
+  const dht = [0xff, 0xc4, ...u16(2 + 2 * 17 + 2), ...table(0x00), ...table(0x10)];
+  const sos = [0xff, 0xda, ...u16(8), 1, 1, 0x00, 0, 63, 0];
+  const jpeg = [0xff, 0xd8, ...dqt, ...sof, ...dht, ...sos, ...Array(64).fill(0), 0xff, 0xd9];
+  return {
+    dict: `<</Type/XObject/Subtype/Image/Width ${side}/Height ${side}/ColorSpace/DeviceGray/BitsPerComponent 8/Filter/DCTDecode>>`,
+    stream: Buffer.from(jpeg),
+  };
+}
+
+/**
+ * A page painted by one free-form mesh shading of `triangles` triangles,
+ * each over half the page: pdf.js paints a mesh pixel by pixel, in one
+ * operation.
+ */
+export function meshPage(triangles: number): Buffer {
+  const vertex = (x: number, y: number, grey: number) => [
+    0,
+    x >> 8,
+    x & 0xff,
+    y >> 8,
+    y & 0xff,
+    grey,
+    grey,
+    grey,
+  ];
+  const data = Array.from({ length: triangles }, (_, i) => [
+    ...vertex(0, 0, i % 256),
+    ...vertex(65535, 0, 128),
+    ...vertex(0, 65535, 255 - (i % 256)),
+  ]).flat();
+  return pdfFile([
+    { dict: '<</Type/Catalog/Pages 2 0 R>>' },
+    { dict: `<</Type/Pages/Count 2/MediaBox ${A4}/Kids [4 0 R 6 0 R]>>` },
+    {
+      dict: '<</ShadingType 4/ColorSpace/DeviceRGB/BitsPerCoordinate 16/BitsPerComponent 8/BitsPerFlag 8/Decode [0 595 0 842 0 1 0 1 0 1]>>',
+      stream: Buffer.from(data),
+      deflate: 1,
+    },
+    { dict: '<</Type/Page/Parent 2 0 R/Contents 5 0 R/Resources <</Shading <</Sh 3 0 R>>>>>>' },
+    content('/Sh sh'),
+    { dict: '<</Type/Page/Parent 2 0 R/Contents 7 0 R>>' },
+    plainPage,
+  ]);
+}
+
+/** A page filled by one path of `segments` segments, zigzagging from the page's foot to its head. */
+export function longPathPage(segments: number): PdfObject {
+  const points = Array.from(
+    { length: segments },
+    (_, i) => `${((i * 595) / segments).toFixed(2)} ${i % 2 ? 842 : 0} l`,
+  );
+  return content(`0.2 0.4 0.8 rg 0 0 m ${points.join(' ')} h f`);
+}
+
+/**
+ * A page whose content stream inflates to `gib` GiB of blanks, flate-
+ * compressed twice: a few kilobytes of file. The inner stream repeats one
+ * block of 64 MiB of blanks, as a deflate stream may.
+ */
+export function flateBombPage(gib: number): PdfObject {
+  const block = deflateRawSync(Buffer.alloc(2 ** 26, 0x20), {
+    level: 9,
+    finishFlush: constants.Z_FULL_FLUSH,
+  });
+  const inner = Buffer.concat([
+    Buffer.from([0x78, 0xda]),
+    ...Array(gib * 16).fill(block),
+    // A last, empty block of fixed codes, and a checksum the reader does not check.
+    Buffer.from([0x03, 0x00, 0, 0, 0, 1]),
+  ]);
+  return {
+    dict: '<</Filter [/FlateDecode /FlateDecode]>>',
+    stream: deflateSync(inner, { level: 9 }),
+  };
+}

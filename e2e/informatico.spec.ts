@@ -1,4 +1,5 @@
 import { Page } from '@playwright/test';
+import { homeEntered } from './settled';
 import {
   SAMPLE,
   SentRequest,
@@ -6,7 +7,9 @@ import {
   expectVisits,
   overrideEndpoint,
   pickOption,
+  presented,
   sentTo,
+  settled,
   test,
 } from './support';
 
@@ -62,10 +65,12 @@ test.describe('interactive materials', () => {
   }) => {
     await countNotices(page);
     await page.goto('/home');
+    await homeEntered(page);
     const link = page.getByRole('link', { name: 'Informáticos' });
     const card = page.locator('ion-card').filter({ has: link });
     await card.locator('img').click();
     await card.locator('ion-card-header').click({ position: { x: 300, y: 10 } });
+    // A navigation would have started by now; nothing on the screen can show that none did.
     await page.waitForTimeout(400);
     await expect(page).toHaveURL(/\/home$/);
     expect(sentToGroup(sent, '2/Informatico/')).toEqual([]);
@@ -147,6 +152,7 @@ test.describe('interactive materials', () => {
       `{"id_material":"16","id_tipo_material":2,"id_accion":1,"id_basedatos":1,${ZONE}}`,
     ]);
 
+    await presented(page.locator('ion-modal'));
     await page.getByRole('button', { name: 'Regresar' }).click();
     await expect(page.locator('app-modalinformatico')).toHaveCount(0);
     await expect(list.locator('h2')).toHaveText(steps[2][3]);
@@ -247,6 +253,7 @@ test.describe('interactive materials', () => {
     expect(await expectVisits(page, 1)).toEqual([
       `{"id_material":"111","id_tipo_material":"2","id_accion":1,"id_basedatos":1,${ZONE}}`,
     ]);
+    await presented(page.locator('ion-modal'));
     await page.getByRole('button', { name: 'Regresar' }).click();
     await expect(page.locator('app-modalinformatico')).toHaveCount(0);
     expect(sentTo(sent, MATERIALS_3)).toHaveLength(materialRequests);
@@ -258,6 +265,7 @@ test.describe('interactive materials', () => {
       'Climas y regiones naturales de México',
       'Migración en el mundo: mapas interactivos',
     ]);
+    // Proves that the tab sends nothing late: no request is the only sign.
     await page.waitForTimeout(300);
     expect(sent.length).toBe(requestsBefore);
     expect(await notices(page)).toBe(3);
@@ -281,6 +289,7 @@ test.describe('interactive materials', () => {
   }) => {
     await countNotices(page);
     await page.goto('/home');
+    await homeEntered(page);
     const link = page.getByRole('link', { name: 'Informáticos' });
     await link.scrollIntoViewIfNeeded();
     const homeContent = page.locator('app-home ion-content');
@@ -308,6 +317,7 @@ test.describe('interactive materials', () => {
     expect(sentTo(sent, 'conecta_verification.php')).toHaveLength(1);
     expect(sentTo(sent, '/Visitas/mas_vistos.php')).toHaveLength(1);
 
+    await settled(page);
     await link.click();
     await expect(rows(page, 'app-informatico2')).toHaveCount(21);
     expect(sentTo(sent, SUBJECTS_2)).toHaveLength(2);
@@ -317,6 +327,7 @@ test.describe('interactive materials', () => {
       '{"asignatura":"5","bloque":0}',
       '{"asignatura":0,"bloque":0}',
     ]);
+    // Proves that no notice opens late: one that never comes shows in nothing else.
     await page.waitForTimeout(500);
     expect(await notices(page)).toBe(2);
     expect(sentTo(sent, 'conecta_verification.php')).toHaveLength(1);

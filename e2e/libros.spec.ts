@@ -1,4 +1,5 @@
 import { Page } from '@playwright/test';
+import { homeEntered } from './settled';
 import {
   SAMPLE,
   SERVICES,
@@ -6,7 +7,9 @@ import {
   expectVisits,
   overrideEndpoint,
   pickOption,
+  presented,
   sentTo,
+  settled,
   test,
 } from './support';
 
@@ -21,6 +24,7 @@ const rows = (page: Page, grade: number) => page.locator(`app-libros${grade} app
 async function openBook(page: Page, grade: number, title: string, address: string) {
   await rows(page, grade).filter({ hasText: title }).click();
   await expect(page.locator('app-modallibros iframe')).toHaveAttribute('src', address);
+  await presented(page.locator('ion-modal'));
   await page.getByRole('button', { name: 'Regresar' }).click();
   await expect(page.locator('app-modallibros')).toHaveCount(0);
 }
@@ -43,6 +47,7 @@ test.describe('textbooks', () => {
     sent,
   }) => {
     await page.goto('/home');
+    await homeEntered(page);
     await page.locator('ion-card', { hasText: 'Libros de texto' }).click();
     await expect(page).toHaveURL(/\/home\/libros\/libros1$/);
     await expect(page.locator('ion-loading')).toHaveCount(2);
@@ -52,8 +57,10 @@ test.describe('textbooks', () => {
 
     await page.getByRole('link', { name: 'Inicio' }).click();
     await expect(page.locator('app-libros1')).toHaveCount(0);
+    await settled(page);
     await page.locator('ion-card', { hasText: 'Libros de texto' }).click();
     await expect(rows(page, 1).first()).toBeVisible();
+    // Proves that no notice opens late: one that never comes shows in nothing else.
     await page.waitForTimeout(500);
     await expect(page.locator('ion-loading')).toHaveCount(0);
     expect(sentTo(sent, '1/Libro/data_libro.php')).toHaveLength(2);
@@ -121,6 +128,7 @@ test.describe('textbooks', () => {
       measure();
     });
     await page.goto('/home');
+    await homeEntered(page);
     await page.locator('ion-card', { hasText: 'Libros de texto' }).click();
     await expect(rows(page, 1)).toHaveCount(16);
     await expect(page.locator('app-libros1 .categoria > h2')).toHaveText([
@@ -129,6 +137,7 @@ test.describe('textbooks', () => {
       'Multiples lenguajes',
       'Docente',
     ]);
+    // Half a second more of frames measured: a heading that never moves shows in nothing else.
     await page.waitForTimeout(500);
     expect(
       await page.evaluate(() => (window as unknown as { headingMoves: string[] }).headingMoves),
@@ -230,6 +239,7 @@ test.describe('textbooks', () => {
     expect(await expectVisits(page, 1)).toEqual([
       `{"id_material":77,"id_tipo_material":1,"id_accion":1,"id_basedatos":1,"zona":"${ZONE}"}`,
     ]);
+    // Proves that no viewer opens: one that never comes shows in nothing else.
     await page.waitForTimeout(500);
     await expect(page.locator('app-modallibros')).toHaveCount(0);
   });
@@ -363,6 +373,7 @@ test.describe('second-grade book addresses', () => {
       await expect
         .poll(() => frame.evaluate((element) => (element as HTMLIFrameElement).src))
         .toBe(new URL(opened).href);
+      await presented(page.locator('ion-modal'));
       await page.getByRole('button', { name: 'Regresar' }).click();
       await expect(page.locator('app-modallibros')).toHaveCount(0);
     }

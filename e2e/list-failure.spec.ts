@@ -98,6 +98,7 @@ test.describe('a first load that fails', () => {
     await expect(screen.locator('ion-card')).toHaveCount(5);
     await page.getByRole('link', { name: 'Inicio' }).click();
     await expect(page.locator('app-home ion-card', { hasText: 'Audiovisuales' })).toBeVisible();
+    await settled(page);
     await context.setOffline(true);
     await page.locator('app-home ion-card', { hasText: 'Audiovisuales' }).click();
     const failure = screen.locator('app-list-failure');

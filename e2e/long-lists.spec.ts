@@ -55,13 +55,17 @@ test.describe('long lists', () => {
     const rows = page.locator('app-libros1 section').first().locator('app-material-row');
     await expect(rows.first()).toHaveText('Libro 1');
     await expect(rows.nth(1)).toHaveText('Libro 5');
+    // Proves that the rows are not all drawn a moment later: rows that never come show in nothing else.
     await page.waitForTimeout(500);
     const drawn = await page.locator('app-libros1 app-material-row').count();
     expect(drawn).toBeLessThan(COUNT / 4);
 
     for (let i = 0; i < 3; i++) {
+      const before = await rows.count();
       await rows.last().scrollIntoViewIfNeeded();
-      await page.waitForTimeout(300);
+      await expect
+        .poll(() => rows.count(), `scroll ${i + 1} brings more rows`)
+        .toBeGreaterThan(before);
     }
     const more = await rows.count();
     expect(more).toBeGreaterThan(drawn);
@@ -94,6 +98,7 @@ test.describe('long lists', () => {
     await pickOption(page, 'Campo Formativo', CAMPOS[1]);
     await expect(cards.first()).toContainText('Video 2');
     await expect(cards.nth(1)).toContainText('Video 5');
+    // Proves that no card of another field comes a moment later: one that never comes shows in nothing else.
     await page.waitForTimeout(500);
     const fields = await cards.locator('p').allTextContents();
     expect(fields.length).toBeGreaterThan(1);
@@ -122,6 +127,7 @@ test.describe('long lists', () => {
     await expect(page.locator('app-libros2 app-material-row').first()).toContainText('Libro 1');
     for (let i = 0; i < 3; i++) {
       await scrollToEnd(page, 'app-libros2');
+      // Proves that the end of the drawn rows asks for nothing: a request never sent shows in nothing else.
       await page.waitForTimeout(400);
     }
     expect(await page.locator('app-libros2 app-material-row').count()).toBeLessThan(COUNT);
@@ -284,6 +290,7 @@ test.describe('every scroll to the end of a long list', () => {
           const bottom = await scrollTop(page, screen.host);
           // The answer (the same list) has come and the trigger is done.
           await expect(trigger).not.toHaveClass(/infinite-scroll-loading/);
+          // Proves that the rows stay and the list does not jump back: neither shows in anything else.
           await page.waitForTimeout(200);
           expect(await rows.count(), 'drawn rows stay').toBe(count);
           expect(await scrollTop(page, screen.host), 'no jump back').toBeGreaterThan(bottom - 100);

@@ -1,11 +1,14 @@
 import { Page } from '@playwright/test';
+import { homeEntered } from './settled';
 import {
   SAMPLE,
   expect,
   expectVisits,
   overrideEndpoint,
   pickOption,
+  presented,
   sentTo,
+  settled,
   test,
 } from './support';
 
@@ -40,6 +43,7 @@ test.describe('teaching plans', () => {
     sent,
   }) => {
     await page.goto('/home');
+    await homeEntered(page);
     await page.locator('ion-card', { hasText: 'Dosificaciones' }).click();
     await expect(page).toHaveURL(/\/home\/Mapoyo\/Mapoyo1$/);
     await expect(page.locator('ion-loading')).toHaveCount(1);
@@ -60,6 +64,8 @@ test.describe('teaching plans', () => {
     expect(sent.slice(before)).toEqual([]);
 
     await page.getByRole('link', { name: 'Inicio' }).click();
+    await expect(page).toHaveURL(/\/home$/);
+    await settled(page);
     await page.locator('ion-card', { hasText: 'Dosificaciones' }).click();
     await expect(titles(page, 'app-mapoyo1').first()).toBeVisible();
     await openTab(page, '2º');
@@ -131,12 +137,17 @@ test.describe('teaching plans', () => {
     test('a slow answer to an earlier trimester does not replace the later one', async ({
       page,
     }) => {
+      const late = (request: { postData(): string | null }) =>
+        request.postData()?.includes('"trimestre":"2"') === true;
       await page.route('**/1/Material/material_original.php', async (route) => {
-        if (route.request().postData()?.includes('"trimestre":"2"')) {
+        if (late(route.request())) {
           await new Promise((resolve) => setTimeout(resolve, 1200));
         }
         await route.continue();
       });
+      const lateAnswer = page
+        .waitForResponse((response) => late(response.request()))
+        .then((response) => response.finished());
       await page.goto('/home/Mapoyo/Mapoyo1');
       await expect(titles(page, screen)).toHaveCount(9);
       await page.locator(`${screen} ion-segment-button`, { hasText: 'Trimestre 2' }).click();
@@ -144,7 +155,8 @@ test.describe('teaching plans', () => {
       await expect(titles(page, screen).first()).toHaveText(
         'Dosificación mensual de Español: abril',
       );
-      await page.waitForTimeout(1500);
+      await lateAnswer;
+      await settled(page);
       await expect(titles(page, screen).first()).toHaveText(
         'Dosificación mensual de Español: abril',
       );
@@ -179,6 +191,7 @@ test.describe('teaching plans', () => {
       expect(await expectVisits(page, 1)).toEqual([
         '{"id_material":"9","id_tipo_material":5,"id_accion":2,"id_basedatos":2,"zona":"America/Mexico_City"}',
       ]);
+      // Proves that no window opens: one that never comes shows in nothing else.
       await page.waitForTimeout(300);
       expect(windows).toBe(0);
     });
@@ -334,6 +347,7 @@ test.describe('the type selector across a trimester tap', () => {
     await expect(titles(page, screen)).toHaveCount(0);
     await expect(selectorText(page, screen)).toHaveText('Planeación didáctica');
     await page.locator(`${screen} ion-select`).click();
+    await presented(page.locator('ion-popover'));
     await expect(page.locator('ion-popover').getByRole('radio')).toHaveText([
       'Dosificación anual',
       'Dosificación mensual',
@@ -441,7 +455,8 @@ test.describe('a trimester without an id', () => {
       await expect(blank).toHaveCount(3);
       for (let i = 0; i < 3; i++) {
         await blank.nth(i).click();
-        await page.waitForTimeout(300);
+        // A mark that moved would slide there and back: the segment's indicator settles first.
+        await settled(page);
         await expect(markedSegment(page, screen), `segment ${i + 1}`).toHaveText('Trimestre 1');
       }
       await page.locator(`${screen} ion-segment-button`, { hasText: 'Trimestre 2' }).click();

@@ -1,5 +1,4 @@
 import { Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
 import {
   bookOf,
   hugePicture,
@@ -10,7 +9,20 @@ import {
   plainPage,
   unreadable,
 } from './hostile-pdfs';
-import { SAMPLE, expect, expectVisits, overrideEndpoint, test } from './support';
+import {
+  MB,
+  NOT_DRAWN,
+  book,
+  drawnPages,
+  frameGaps,
+  indicator,
+  inked,
+  openBook,
+  rendererPeak,
+  scroller,
+  withoutPdfViewer,
+} from './pdf-book-support';
+import { SAMPLE, expect, expectVisits, overrideEndpoint, presented, test } from './support';
 
 /**
  * PDF books on a platform whose frames can't show a PDF (Android's WebView,
@@ -22,50 +34,8 @@ import { SAMPLE, expect, expectVisits, overrideEndpoint, test } from './support'
 const MATEMATICAS = `${SAMPLE}/sample/libros/matematicas-1.pdf`;
 const ZONE = 'America/Mexico_City';
 
-/** Makes this page's browser one whose frames show no PDF. */
-async function withoutPdfViewer(page: Page): Promise<void> {
-  await page.addInitScript(() =>
-    Object.defineProperty(Navigator.prototype, 'pdfViewerEnabled', {
-      configurable: true,
-      get: () => false,
-    }),
-  );
-}
-
-/** Each page of the drawn book laid out now, by its number: its size on the screen and its canvas's pixel size, if drawn. */
-async function drawnPages(page: Page) {
-  const slots = await page.locator('app-pdf-book .page').evaluateAll((slots) =>
-    slots.map((slot) => {
-      const box = slot.getBoundingClientRect();
-      const canvas = slot.querySelector('canvas');
-      return {
-        number: Number((slot as HTMLElement).dataset['page']),
-        width: box.width,
-        height: box.height,
-        canvas: canvas && {
-          width: canvas.width,
-          height: canvas.height,
-          cssWidth: canvas.getBoundingClientRect().width,
-        },
-      };
-    }),
-  );
-  return Object.fromEntries(slots.map(({ number, ...slot }) => [number, slot]));
-}
-
-/** Whether a drawn canvas has something other than white on it. */
-async function inked(page: Page, number: number): Promise<boolean> {
-  return page
-    .locator(`app-pdf-book .page[data-page="${number}"] canvas`)
-    .evaluate((canvas: HTMLCanvasElement) => {
-      const { data } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height);
-      return data.some((value, i) => i % 4 !== 3 && value < 200);
-    });
-}
-
-const book = (page: Page) => page.locator('app-modallibros');
-const scroller = (page: Page) => page.locator('app-pdf-book .scroller');
-const indicator = (page: Page) => page.locator('app-pdf-book .indicator');
+/** The viewer around the book, which presents itself as it opens. */
+const viewer = (page: Page) => page.locator('ion-modal');
 
 /**
  * Chromium's own reports of a fetch the test made fail on purpose (a missing
@@ -99,8 +69,11 @@ test.describe('PDF books where frames show no PDF', () => {
     await expect(book(page).locator('iframe')).toHaveCount(0);
     await expect(indicator(page)).toHaveText('Página 1 de 5');
     await expect(book(page).getByRole('img', { name: 'Página 1 de 5' })).toBeVisible();
-    // pdf.js runs in its worker, served by the app itself.
-    expect(worker).toEqual([`${new URL(page.url()).origin}/assets/pdfjs/pdf.worker.min.mjs`]);
+    await presented(viewer(page));
+    // pdf.js runs in its worker, in the app's own wrapper, both served by the app itself.
+    const origin = new URL(page.url()).origin;
+    expect(page.workers().map((w) => w.url())).toEqual([`${origin}/assets/pdfjs/book-worker.mjs`]);
+    expect(worker).toEqual([`${origin}/assets/pdfjs/pdf.worker.min.mjs`]);
 
     // The pages near the screen are drawn; the last ones wait.
     await expect.poll(async () => (await drawnPages(page))[1]?.canvas).toBeTruthy();
@@ -161,6 +134,7 @@ test.describe('PDF books where frames show no PDF', () => {
     await expect(indicator(page)).toHaveText('Página 1 de 4');
     await expect.poll(async () => (await drawnPages(page))[1]?.canvas).toBeTruthy();
     expect(await inked(page, 1)).toBe(true);
+    await presented(viewer(page));
     await page.getByRole('button', { name: 'Regresar' }).click();
     await expect(book(page)).toHaveCount(0);
 
@@ -180,6 +154,7 @@ test.describe('PDF books where frames show no PDF', () => {
     await expect(indicator(page)).toHaveText('Página 1 de 5');
     await expect.poll(async () => (await drawnPages(page))[1]?.canvas).toBeTruthy();
     const fit = (await drawnPages(page))[1]?.width;
+    await presented(viewer(page));
     const box = (await scroller(page).boundingBox())!;
     const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
     const cdp = await page.context().newCDPSession(page);
@@ -206,6 +181,65 @@ test.describe('PDF books where frames show no PDF', () => {
     // The whole page is not zoomed by the browser meanwhile.
     expect(await page.evaluate(() => visualViewport!.scale)).toBe(1);
   });
+
+  test('a book opened again opens at the last page read on the device; another book, at its first', async ({
+    page,
+  }) => {
+    const matematicas = page.locator('app-material-row', { hasText: 'Matemáticas. Primer grado' });
+    await page.goto('/home/libros/libros1');
+    await matematicas.click();
+    await expect(indicator(page)).toHaveText('Página 1 de 5');
+    await scroller(page).evaluate((el) => el.scrollTo(0, el.scrollHeight * 0.6));
+    await expect(indicator(page)).toHaveText('Página 4 de 5');
+    await page.getByRole('button', { name: 'Regresar' }).click();
+    await expect(book(page)).toHaveCount(0);
+
+    await matematicas.click();
+    await expect(indicator(page)).toHaveText('Página 4 de 5');
+    await expect(book(page).getByRole('img', { name: 'Página 4 de 5' })).toBeInViewport();
+    await expect.poll(async () => (await drawnPages(page))[4]?.canvas).toBeTruthy();
+    await page.getByRole('button', { name: 'Regresar' }).click();
+    await expect(book(page)).toHaveCount(0);
+
+    await page.getByRole('tab', { name: '2º' }).click();
+    await page.locator('app-material-row', { hasText: 'Español. Segundo grado' }).click();
+    await expect(indicator(page)).toHaveText('Página 1 de 4');
+  });
+
+  for (const [name, stored] of [
+    ['a broken value', '[["http://x", 4'],
+    ["a page past the book's end", JSON.stringify([[MATEMATICAS, 99, Date.now()]])],
+    ['a page that is a text', JSON.stringify([[MATEMATICAS, '4', Date.now()]])],
+    [
+      'a value of two megabytes',
+      JSON.stringify([
+        [MATEMATICAS, 4, Date.now()],
+        ['x'.repeat(2 ** 21), 1, 0],
+      ]),
+    ],
+  ]) {
+    test(`a book opens at its first page over ${name} stored on the device, and remembers anew`, async ({
+      page,
+    }) => {
+      await page.addInitScript((value) => {
+        if (!sessionStorage.getItem('stored')) {
+          sessionStorage.setItem('stored', '1');
+          localStorage.setItem('vexalia.book-pages', value);
+        }
+      }, stored);
+      await page.goto('/home/libros/libros1');
+      const matematicas = page.locator('app-material-row', {
+        hasText: 'Matemáticas. Primer grado',
+      });
+      await matematicas.click();
+      await expect(indicator(page)).toHaveText('Página 1 de 5');
+      await scroller(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await expect(indicator(page)).toHaveText('Página 5 de 5');
+      await page.getByRole('button', { name: 'Regresar' }).click();
+      await matematicas.click();
+      await expect(indicator(page)).toHaveText('Página 5 de 5');
+    });
+  }
 
   const failures: {
     name: string;
@@ -269,6 +303,7 @@ test.describe('PDF books where frames show no PDF', () => {
       await expect(alert.locator('p')).toHaveText(reason);
       await expect(book(page).locator('iframe, canvas, ion-footer')).toHaveCount(0);
 
+      await presented(viewer(page));
       const popup = page.context().waitForEvent('page');
       await alert.getByRole('button', { name: 'Abrir fuera de la aplicación' }).click();
       const opened = await popup;
@@ -283,60 +318,6 @@ test.describe('PDF books where frames show no PDF', () => {
     });
   }
 });
-
-/** Lists one book on 1º's screen, served (with CORS) from `file`, and opens it. */
-async function openBook(page: Page, file: Buffer, title = 'Libro de prueba'): Promise<void> {
-  const address = `${SAMPLE}/sample/libros/prueba-${title.length}.pdf`;
-  await page.route(address, (route) =>
-    route.fulfill({
-      contentType: 'application/pdf',
-      headers: { 'Access-Control-Allow-Origin': '*' },
-      body: file,
-    }),
-  );
-  await overrideEndpoint(page, '1/Libro/data_libro.php', {
-    body: JSON.stringify([
-      { id_libro: 9, id_categoria_libro: 1, titulo: title, img: '', url: address },
-    ]),
-  });
-  await page.goto('/home/libros/libros1');
-  await page.locator('app-material-row', { hasText: title }).click();
-}
-
-/** The most memory any renderer process of the browser has held so far (its peak resident size), in bytes. */
-async function rendererPeak(page: Page): Promise<number> {
-  const cdp = await page.context().browser()!.newBrowserCDPSession();
-  const { processInfo } = (await cdp.send('SystemInfo.getProcessInfo')) as {
-    processInfo: { id: number; type: string }[];
-  };
-  await cdp.detach();
-  const peaks = processInfo
-    .filter(({ type }) => type === 'renderer')
-    .map(
-      ({ id }) =>
-        Number(/VmHWM:\s+(\d+) kB/.exec(readFileSync(`/proc/${id}/status`, 'utf8'))![1]) * 1024,
-    );
-  return Math.max(...peaks);
-}
-
-/** Notes the longest gap between two frames the page painted, from now on; the returned call reads it, in ms. */
-async function frameGaps(page: Page): Promise<() => Promise<number>> {
-  await page.evaluate(() => {
-    const gaps = { last: 0, longest: 0 };
-    (window as unknown as { __gaps: typeof gaps }).__gaps = gaps;
-    const tick = (time: number) => {
-      gaps.longest = Math.max(gaps.longest, gaps.last ? time - gaps.last : 0);
-      gaps.last = time;
-      requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  });
-  return () =>
-    page.evaluate(() => (window as unknown as { __gaps: { longest: number } }).__gaps.longest);
-}
-
-const MB = 2 ** 20;
-const NOT_DRAWN = 'No se pudo dibujar esta página: es demasiado grande o compleja.';
 
 test.describe('hostile and broken PDF books where frames show no PDF', { tag: '@timing' }, () => {
   test.beforeEach(async ({ page }) => withoutPdfViewer(page));
@@ -361,7 +342,7 @@ test.describe('hostile and broken PDF books where frames show no PDF', { tag: '@
   }) => {
     const workers: { closed?: number }[] = [];
     page.on('worker', (worker) => {
-      if (worker.url().includes('pdf.worker')) {
+      if (worker.url().includes('/pdfjs/')) {
         const seen: { closed?: number } = {};
         workers.push(seen);
         worker.on('close', () => (seen.closed = Date.now()));
@@ -369,9 +350,10 @@ test.describe('hostile and broken PDF books where frames show no PDF', { tag: '@
     });
     await openBook(page, bookOf([picturePage, plainPage], hugePicture(30_000)));
     await expect.poll(() => workers.length).toBe(1);
-    // The worker is busy with the page's picture of a billion pixels.
+    // The worker is busy with the page's picture of a billion pixels: the time is the case itself.
     await page.waitForTimeout(1_500);
     expect(workers[0].closed).toBeUndefined();
+    await presented(viewer(page));
     await page.getByRole('button', { name: 'Regresar' }).click();
     const closed = Date.now();
     await expect(book(page)).toHaveCount(0);
@@ -392,10 +374,12 @@ test.describe('hostile and broken PDF books where frames show no PDF', { tag: '@
     expect(await longestGap()).toBeLessThan(250);
 
     // Closed while the page is being drawn (opened again), the book goes at once.
+    await presented(viewer(page));
     await page.getByRole('button', { name: 'Regresar' }).click();
     await expect(book(page)).toHaveCount(0);
     await page.locator('app-material-row', { hasText: 'Libro de prueba' }).click();
     await expect(indicator(page)).toHaveText('Página 1 de 2');
+    await presented(viewer(page));
     const started = Date.now();
     await page.getByRole('button', { name: 'Regresar' }).click();
     await expect(book(page)).toHaveCount(0);
@@ -415,6 +399,7 @@ test.describe('hostile and broken PDF books where frames show no PDF', { tag: '@
       return { time: Date.now() - started, gap: await longestGap() };
     };
     const short = await opening(longBook(5), 'Libro corto', 5);
+    await presented(viewer(page));
     await page.getByRole('button', { name: 'Regresar' }).click();
     await expect(book(page)).toHaveCount(0);
 

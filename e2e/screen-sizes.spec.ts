@@ -5,6 +5,7 @@ import {
   mostViewedList,
   overrideEndpoint,
   pickOption,
+  settled,
   swipeCarousel,
   test,
 } from './support';
@@ -186,7 +187,7 @@ test.describe('the carousel shows more slides as the screen grows, always a fift
           await expect.poll(() => carouselFront(page)).toBe(`Más visto ${length}`);
           for (let i = 0; i < 2; i++) {
             await swipeCarousel(page, 0.1 + oneSlide, 0.1);
-            await page.waitForTimeout(400);
+            await settled(page);
           }
           await expect.poll(() => carouselFront(page)).toBe('Más visto 2');
           expect((await carouselView(page)).gaps).toEqual([]);

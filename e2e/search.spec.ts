@@ -151,6 +151,7 @@ test.describe('the search', () => {
     });
     await page.goto('/home');
     await page.waitForLoadState('networkidle');
+    // Proves that the home screen asks nothing more when idle: a request never sent shows in nothing else.
     await page.waitForTimeout(1000);
     expect(sent.map((req) => req.url)).toEqual([
       `${SERVICES}conecta_verification.php`,
@@ -163,6 +164,7 @@ test.describe('the search', () => {
     // Back home and into the search again: nothing more is asked.
     await page.getByRole('button', { name: 'Regresar' }).click();
     await expect(page).toHaveURL(/\/home$/);
+    await settled(page);
     await page.getByRole('link', { name: 'Buscar materiales' }).click();
     await field(page).fill('agua');
     await expect(found(page)).toHaveText(/encontrado/);

@@ -35,6 +35,7 @@ test.describe('a section path without a grade', () => {
       }
       await expect(bar.getByRole('tab', { selected: true })).toHaveCount(0);
       await expect(bar.getByRole('link', { name: 'Inicio' })).toBeVisible();
+      // Proves that no grade is picked for the user: a redirect or request that never comes shows in nothing else.
       await page.waitForTimeout(300);
       expect(page.url()).toMatch(new RegExp(`${path}$`));
       // No grade's screen has started: nothing was asked of the service.

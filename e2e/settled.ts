@@ -2,30 +2,52 @@ import { Locator, Page } from '@playwright/test';
 
 /**
  * Waits until the screen has settled: no animation that ends (an overlay
- * presenting or dismissing, a page entering, an entrance fade) is running
- * anywhere in the document, shadow roots included, for two frames in a row.
- * Endless ones (spinners, an indeterminate progress bar) are not waited for.
+ * presenting or dismissing, a page entering, an entrance fade, a ripple) is
+ * running for two frames in a row. `document.getAnimations()` leaves out
+ * the animations inside shadow roots, where Ionic animates its overlays'
+ * wrappers and backdrops and its controls' transitions, so each shadow root
+ * is asked too. Endless ones (spinners, an indeterminate progress bar) are
+ * not waited for.
  */
 export async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(
+  // Evaluated, not polled with waitForFunction: that takes the promise itself for a truthy answer.
+  await page.evaluate(
     () =>
-      new Promise<boolean>((done) => {
+      new Promise<void>((done) => {
+        const animations = (root: Document | ShadowRoot): Animation[] => [
+          ...root.getAnimations(),
+          ...[...root.querySelectorAll('*')].flatMap((element) =>
+            element.shadowRoot ? animations(element.shadowRoot) : [],
+          ),
+        ];
         const moving = () =>
-          document
-            .getAnimations()
-            .some(
-              (animation) =>
-                animation.playState === 'running' &&
-                animation.effect?.getComputedTiming().iterations !== Infinity,
-            );
-        requestAnimationFrame(() => {
-          const first = moving();
-          requestAnimationFrame(() => done(!first && !moving()));
-        });
+          animations(document).some(
+            (animation) =>
+              animation.playState === 'running' &&
+              animation.effect?.getComputedTiming().iterations !== Infinity,
+          );
+        let still = 0;
+        const frame = () => {
+          still = moving() ? 0 : still + 1;
+          if (still === 2) {
+            done();
+          } else {
+            requestAnimationFrame(frame);
+          }
+        };
+        requestAnimationFrame(frame);
       }),
-    undefined,
-    { polling: 'raf' },
   );
+}
+
+/**
+ * Waits until the home screen's content shows and has entered: its headings
+ * and cards fade and move in one after another for about 3.5 s, and a tap on
+ * a card still moving could land beside it.
+ */
+export async function homeEntered(page: Page): Promise<void> {
+  await page.getByRole('heading', { name: 'Vexalia' }).waitFor();
+  await settled(page);
 }
 
 /** The Ionic overlays and the event each fires once it has finished presenting. */

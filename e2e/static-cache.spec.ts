@@ -25,7 +25,7 @@ test('the build is served as a host would: hashed files kept for good, the page 
     header(/^\/main-[\w-]{8}\.js$/),
     header(/^\/chunk-[\w-]{8}\.js$/),
     header(/^\/styles-[\w-]{8}\.css$/),
-    header(/^\/assets\/home\/home-b-libros\.png$/),
+    header(/^\/assets\/home\/home-b-libros-\d+\.webp$/),
   ]).toEqual([CHECKED, IMMUTABLE, IMMUTABLE, IMMUTABLE, HOUR]);
 });
 
@@ -47,4 +47,23 @@ test.describe('a check on an unchanged file is answered without its body', () =>
       );
     });
   }
+});
+
+test("scripts and styles go gzip-compressed, pdf.js's .mjs worker like any .js; pictures as they are", async ({
+  request,
+}) => {
+  const page = await (await request.get('/index.html')).text();
+  const main = page.match(/src="(main-[\w-]{8}\.js)"/)![1];
+  const encoding = async (url: string, accept = 'gzip, deflate, br') => {
+    const response = await request.get(url, { headers: { 'Accept-Encoding': accept } });
+    expect(response.status()).toBe(200);
+    return [response.headers()['content-encoding'] ?? 'none', response.headers()['vary']];
+  };
+  expect(await encoding(`/${main}`)).toEqual(['gzip', 'Accept-Encoding']);
+  expect(await encoding('/assets/pdfjs/pdf.worker.min.mjs')).toEqual(['gzip', 'Accept-Encoding']);
+  expect(await encoding('/assets/pdfjs/pdf.worker.min.mjs', 'identity')).toEqual([
+    'none',
+    'Accept-Encoding',
+  ]);
+  expect(await encoding('/assets/home/home-b-libros.png')).toEqual(['none', undefined]);
 });

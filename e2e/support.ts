@@ -1,5 +1,5 @@
 import { Locator, Page, expect, test as base } from '@playwright/test';
-import { recordPresentedOverlays, settled } from './settled';
+import { presented, recordPresentedOverlays, settled } from './settled';
 import { startWorkerSample } from './worker-sample';
 
 export { presented, settled } from './settled';
@@ -129,6 +129,7 @@ export const openList = (page: Page) => page.locator('ion-popover');
  * scrolling down the list a view at a time.
  */
 export async function shownOption(page: Page, label: string): Promise<Locator> {
+  await presented(openList(page));
   const option = openList(page).getByRole('radio', { name: label, exact: true });
   await expect(openList(page).getByRole('radio').first()).toBeVisible();
   const frames = () =>

@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
-import { SAMPLE, expect, test } from './support';
+import { homeEntered } from './settled';
+import { SAMPLE, expect, settled, test } from './support';
 
 const viewer = (page: Page) => page.locator('ion-modal');
 const firstRow = (page: Page) => page.locator('app-libros1 app-material-row').first();
@@ -7,6 +8,7 @@ const firstRow = (page: Page) => page.locator('app-libros1 app-material-row').fi
 /** Opens the first-grade textbooks from the home screen, waiting for their rows. */
 async function enterTextbooks(page: Page): Promise<void> {
   await page.goto('/home');
+  await homeEntered(page);
   await page.getByRole('link', { name: 'Libros de texto' }).click();
   await expect(firstRow(page)).toBeVisible();
 }
@@ -34,21 +36,42 @@ test.describe('opening a viewer', () => {
     errors.splice(0, errors.length, ...ownLines);
   });
 
-  for (const delay of [0, 40]) {
-    test(`a back pressed ${delay} ms after a tap leaves no viewer open on the screen shown then`, async ({
+  // A back that comes while the viewer is on its way (its code loading, or Ionic readying it)
+  // calls it off; one that comes once it shows closes it. Either way the list stays, with no
+  // viewer over it, and the next back goes on to the home screen.
+  const backs = [
+    ...Array.from({ length: 11 }, (_, i) => ({ delay: i * 10, code: 'at hand' })),
+    ...[0, 40].map((delay) => ({ delay, code: 'slow to come' })),
+  ];
+  for (const { delay, code } of backs) {
+    test(`a back pressed ${delay} ms after a tap, the viewer's code ${code}, leaves the list without a viewer, and the next back goes home`, async ({
       page,
     }) => {
       await enterTextbooks(page);
-      // The viewer's code comes slowly, as on a phone's network.
-      await page.route('**/chunk-*.js', async (route) => {
-        await new Promise((resolve) => setTimeout(resolve, 400));
-        await route.continue();
-      });
+      await page.waitForLoadState('networkidle');
+      if (code === 'slow to come') {
+        // As on a phone's network: the viewer's code is still coming when back is pressed.
+        await page.route('**/chunk-*.js', async (route) => {
+          await new Promise((resolve) => setTimeout(resolve, 400));
+          await route.continue();
+        });
+      }
+      await settled(page);
       await firstRow(page).click();
+      // The case itself: how long after the tap the back comes.
       await page.waitForTimeout(delay);
       await page.goBack();
+      if (code === 'slow to come') {
+        // Once the code is here, and the viewer would have been made.
+        await page.waitForLoadState('networkidle');
+      }
+      await settled(page);
+      await expect(page).toHaveURL(/\/home\/libros\/libros1$/);
+      await expect(viewer(page)).toHaveCount(0);
+      // A viewer that opened late would take this back for itself.
+      await page.goBack();
       await expect(page).toHaveURL(/\/home$/);
-      await page.waitForTimeout(1500);
+      await settled(page);
       await expect(viewer(page)).toHaveCount(0);
       await expect(page.locator('app-home h1')).toBeVisible();
     });

@@ -8,12 +8,16 @@
  *     [--preflight-delay-ms 150]   answer CORS preflights that late: a browser's
  *                                   network throttling leaves them out, a real
  *                                   network makes them pay a round trip
+ *     [--extra-static DIR]         serve DIR's files too, below /extra/ (the
+ *                                   benchmark's books, written as it starts)
  */
 import { createServer } from 'node:http';
 import { readFileSync, existsSync, statSync } from 'node:fs';
 import { extname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { cacheFor } from '../scripts/static-cache.mjs';
+import { encodedBody } from '../scripts/static-compression.mjs';
+import { workerPolicy } from '../scripts/worker-policy.mjs';
 import { routes } from './routes.mjs';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
@@ -22,11 +26,15 @@ const portArg = process.argv.indexOf('--port');
 const port = Number(portArg > 0 ? process.argv[portArg + 1] : process.env.SAMPLE_PORT || 3100);
 const preflightArg = process.argv.indexOf('--preflight-delay-ms');
 const preflightDelayMs = preflightArg > 0 ? Number(process.argv[preflightArg + 1]) : 0;
+const extraArg = process.argv.indexOf('--extra-static');
+const extraRoot = extraArg > 0 ? process.argv[extraArg + 1] : null;
+const EXTRA = '/extra/';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
   '.css': 'text/css',
   '.js': 'text/javascript',
+  '.mjs': 'text/javascript',
   '.json': 'application/json',
   '.pdf': 'application/pdf',
   '.png': 'image/png',
@@ -132,8 +140,14 @@ async function control(req, res, action) {
  */
 function serveStatic(req, res, path) {
   const withoutCors = path.startsWith('/sin-cors/');
-  const root = join(here, 'static');
-  const file = normalize(join(root, withoutCors ? path.slice('/sin-cors'.length) : path));
+  const extra = extraRoot !== null && path.startsWith(EXTRA);
+  const root = extra ? normalize(extraRoot) : join(here, 'static');
+  const inRoot = extra
+    ? path.slice(EXTRA.length)
+    : withoutCors
+      ? path.slice('/sin-cors'.length)
+      : path;
+  const file = normalize(join(root, inRoot));
   const found = file.startsWith(root) && existsSync(file) && statSync(file).isFile();
   const cache = found ? cacheFor(req, file.slice(root.length + 1), statSync(file).mtime) : null;
   const [status, body, type] = !found
@@ -141,12 +155,15 @@ function serveStatic(req, res, path) {
     : cache.fresh
       ? [304, '', null]
       : [200, readFileSync(file), TYPES[extname(file)] ?? 'application/octet-stream'];
+  const encoded = status === 200 ? encodedBody(req, file, statSync(file).mtime, body) : { body };
   res.writeHead(status, {
     ...(type && { 'Content-Type': type }),
     ...cache?.headers,
+    ...encoded.headers,
+    ...workerPolicy(path),
     ...(!withoutCors && CORS),
   });
-  res.end(body);
+  res.end(encoded.body);
 }
 
 async function service(req, res, endpoint, origin) {

@@ -87,7 +87,8 @@ execFileSync(
 
 // Scripts, and the PDF drawer's worker, only from the app (and WebAssembly
 // compiled, for the PDF drawer's picture decoders, but no eval); data (the service's
-// answers and the PDF books the app draws itself) only from the site's origin;
+// answers and the PDF books the app draws itself) only from the site's origin, and
+// the app's own files (the decoders' code, fetched by the page for the worker);
 // frames and pictures from the app and the web; no plugins. Inline styles stay
 // allowed: Ionic's components and the app's component styles are injected as
 // <style> elements.
@@ -95,7 +96,7 @@ const policy = [
   "default-src 'self'",
   "script-src 'self' 'wasm-unsafe-eval'",
   "worker-src 'self'",
-  `connect-src ${url.origin}`,
+  `connect-src 'self' ${url.origin}`,
   "frame-src 'self' http: https:",
   "img-src 'self' http: https: data:",
   "style-src 'self' 'unsafe-inline'",
@@ -112,12 +113,53 @@ if (!charset.test(page)) {
 }
 writeFileSync(
   index,
-  preloadStartUpScripts(page).replace(
+  withRouteCode(preloadStartUpScripts(page)).replace(
     charset,
     (tag) => `${tag}\n  <meta http-equiv="Content-Security-Policy" content="${policy}">`,
   ),
 );
 console.log(`Built for ${siteRoot} with policy: ${policy}`);
+
+/** A script of the build and the scripts it imports statically (not those it loads later). */
+function staticImports(file) {
+  const code = readFileSync(`www/${file}`, 'utf8');
+  return [...code.matchAll(/(?:from|import)\s*["`]\.\/([\w.-]+\.js)["`]/g)].map((m) => m[1]);
+}
+
+/** `file` and every script it imports, directly or further down, in the order found. */
+function withImports(file) {
+  const found = new Set([file]);
+  for (const each of found) staticImports(each).forEach((imported) => found.add(imported));
+  return found;
+}
+
+/**
+ * Writes into the page, as a data block (`#route-code`, never run), the
+ * scripts each lazy route of the start-up scripts' route map needs beyond
+ * the start-up scripts: its own chunk and every chunk below it. A section's
+ * code otherwise comes in two steps, its chunk first and the chunks it
+ * imports only once that has arrived; the app asks for the whole set at once
+ * (`navigation/route-code.ts`).
+ */
+function withRouteCode(html) {
+  const entries = [...html.matchAll(/<script src="([\w.-]+\.js)"/g)].map((m) => m[1]);
+  const startUp = new Set(entries.flatMap((entry) => [...withImports(entry)]));
+  const route = /path:["`]([^"`]*)["`],loadComponent:\(\)=>import\(["`]\.\/([\w.-]+\.js)["`]\)/g;
+  const code = {};
+  for (const file of startUp) {
+    for (const [, path, chunk] of readFileSync(`www/${file}`, 'utf8').matchAll(route)) {
+      const needed = [...withImports(chunk)].filter((each) => !startUp.has(each));
+      code[path] = [...new Set([...(code[path] ?? []), ...needed])];
+    }
+  }
+  if (!Object.keys(code).length) {
+    throw new Error(
+      'No lazy route found in the start-up scripts: the route code map would be empty',
+    );
+  }
+  const block = `<script type="application/json" id="route-code">${JSON.stringify(code)}</script>`;
+  return html.replace('</head>', `  ${block}\n</head>`);
+}
 
 /**
  * Angular's build preloads at most ten of the scripts the app starts with;
@@ -129,12 +171,7 @@ function preloadStartUpScripts(html) {
   const linked = new Set([...html.matchAll(/(?:src|href)="([\w.-]+\.js)"/g)].map((m) => m[1]));
   const entries = [...html.matchAll(/<script src="([\w.-]+\.js)"/g)].map((m) => m[1]);
   const found = new Set(entries);
-  for (const file of found) {
-    const code = readFileSync(`www/${file}`, 'utf8');
-    for (const [, imported] of code.matchAll(/(?:from|import)\s*"\.\/([\w.-]+\.js)"/g)) {
-      found.add(imported);
-    }
-  }
+  for (const file of found) staticImports(file).forEach((imported) => found.add(imported));
   const links = [...found]
     .filter((file) => !linked.has(file))
     .map((file) => `<link rel="modulepreload" href="${file}">`)

@@ -495,7 +495,19 @@ const sinConexion = `
   }
 </style>`;
 
+// ---------------------------------------------------------------- favicon --
+// The textbooks' icon on the main colour, 32 px: the browser's tab and bookmarks.
+
+const favicon = `
+<svg xmlns="http://www.w3.org/2000/svg" width="32" height="32" viewBox="0 0 96 96">
+  <rect width="96" height="96" rx="20" fill="${MAIN}"/>
+  <g transform="translate(9 9) scale(0.8125)">${iconLibros.replace(/^\s*<svg[^>]*>|<\/svg>\s*$/g, '')}</g>
+</svg>`;
+
 // ---------------------------------------------------------------- the list --
+
+/** The widths the home's section cards come in: a phone's card to a computer's at 2× and 3×. */
+const CARD_WEBP = [360, 540, 768, 1080];
 
 const pictures = [
   {
@@ -534,15 +546,19 @@ const pictures = [
     body: homeA,
     webp: [540, 768, 1080],
   },
-  { file: 'public/assets/home/home-b-libros.png', width: 1080, height: 400, body: homeBLibros },
-  { file: 'public/assets/home/home-b-videos.png', width: 1080, height: 400, body: homeBVideos },
-  {
-    file: 'public/assets/home/home-b-interactivos.png',
+  ...[
+    ['home-b-libros', homeBLibros],
+    ['home-b-videos', homeBVideos],
+    ['home-b-interactivos', homeBInteractivos],
+    ['home-c-apoyo', homeCApoyo],
+  ].map(([name, body]) => ({
+    file: `public/assets/home/${name}.png`,
     width: 1080,
     height: 400,
-    body: homeBInteractivos,
-  },
-  { file: 'public/assets/home/home-c-apoyo.png', width: 1080, height: 400, body: homeCApoyo },
+    body,
+    webp: CARD_WEBP,
+  })),
+  { file: 'public/favicon.ico', width: 32, height: 32, transparent: true, body: favicon },
 ];
 
 await renderPictures(pictures);

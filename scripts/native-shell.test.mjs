@@ -30,7 +30,11 @@ describe('the Android project after cap sync', () => {
     assert.ok(csp, 'index.html carries a Content Security Policy');
     assert.match(csp, /script-src 'self' 'wasm-unsafe-eval';/);
     assert.match(csp, /object-src 'none'/);
-    assert.match(csp, /connect-src https:\/\/[^ ;]+;/, 'the service is reached over https');
+    assert.match(
+      csp,
+      /connect-src 'self' https:\/\/[^ ;]+;/,
+      "the service is reached over https, and the app's own files",
+    );
     const copiedFiles = new Set(readdirSync(join(assets, 'public')));
     const missing = readdirSync('www').filter((file) => !copiedFiles.has(file));
     assert.deepEqual(missing, [], 'every file of www is copied');

@@ -9,7 +9,7 @@
 // are installed; otherwise they are written as Chromium renders them.
 
 import { spawnSync } from 'node:child_process';
-import { mkdir, readFile, writeFile } from 'node:fs/promises';
+import { mkdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { statSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -71,6 +71,24 @@ function hasTool(cmd) {
   return !r.error;
 }
 
+/**
+ * An icon file (.ico) of one square PNG: a six-byte header, one sixteen-byte
+ * entry (size, colour depth, length, offset) and the PNG itself.
+ */
+function iconFile(png) {
+  const side = png.readUInt32BE(16);
+  const head = Buffer.alloc(22);
+  head.writeUInt16LE(1, 2);
+  head.writeUInt16LE(1, 4);
+  head.writeUInt8(side % 256, 6);
+  head.writeUInt8(side % 256, 7);
+  head.writeUInt16LE(1, 10);
+  head.writeUInt16LE(32, 12);
+  head.writeUInt32LE(png.length, 14);
+  head.writeUInt32LE(22, 18);
+  return Buffer.concat([head, png]);
+}
+
 /** The PNG `png` scaled to `width` and encoded as WebP by the page's canvas. */
 async function toWebp(tab, png, width) {
   const dataUrl = await tab.evaluate(
@@ -95,8 +113,9 @@ async function toWebp(tab, png, width) {
  * Renders each picture ({ file, width, height, body, transparent?, webp? })
  * to its PNG file, below the repository's root; with `webp` widths, also as
  * WebP at each of them (`<name>-<width>.webp`, encoded by Chromium), for a
- * `srcset` that gives each screen the smallest picture that fills it. With a
- * text as the command's first argument, only the pictures whose file holds it.
+ * `srcset` that gives each screen the smallest picture that fills it. A file
+ * named `.ico` is an icon file holding the PNG. With a text as the command's
+ * first argument, only the pictures whose file holds it.
  */
 export async function renderPictures(pictures) {
   const browser = await launchChromium();
@@ -107,7 +126,7 @@ export async function renderPictures(pictures) {
     const context = await browser.newContext({ deviceScaleFactor: 1, offline: true });
     const tab = await context.newPage();
     for (const p of pictures.filter((picture) => !only || picture.file.includes(only))) {
-      const out = path.join(root, p.file);
+      const out = path.join(root, p.file.replace(/\.ico$/, '.png'));
       await mkdir(path.dirname(out), { recursive: true });
       await tab.setViewportSize({ width: p.width, height: p.height });
       await tab.setContent(page(p.body), { waitUntil: 'load' });
@@ -147,6 +166,13 @@ export async function renderPictures(pictures) {
     console.log('optipng not found: skipping PNG optimisation');
   }
 
+  const icons = pictures.filter((p) => p.file.endsWith('.ico')).map((p) => path.join(root, p.file));
+  for (const icon of icons.filter((icon) => files.includes(icon.replace(/\.ico$/, '.png')))) {
+    const png = icon.replace(/\.ico$/, '.png');
+    await writeFile(icon, iconFile(await readFile(png)));
+    await rm(png);
+    files[files.indexOf(png)] = icon;
+  }
   for (const f of [...files, ...webps]) {
     console.log(`${path.relative(root, f)}  ${(statSync(f).size / 1024).toFixed(1)} kB`);
   }

@@ -1,7 +1,7 @@
 /**
  * Serves the built app (www/) for the end-to-end tests, sending index.html
  * for any path that is not a file so deep links such as /home/libros/libros1 load,
- * with a host's cache headers.
+ * with a host's cache headers and compression.
  *   node scripts/serve-www.mjs [--port 4300] [--probe file.js]      (or APP_PORT=4300)
  *
  * With --probe, the page loads that script (as /__probe.js) before the app's
@@ -13,6 +13,8 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { cacheFor } from './static-cache.mjs';
+import { encodedBody } from './static-compression.mjs';
+import { workerPolicy } from './worker-policy.mjs';
 
 const root = fileURLToPath(new URL('../www/', import.meta.url));
 const portArg = process.argv.indexOf('--port');
@@ -43,6 +45,7 @@ createServer((req, res) => {
     file = join(root, 'index.html');
   }
   const cache = cacheFor(req, file.slice(root.length), statSync(file).mtime);
+  Object.assign(cache.headers, workerPolicy(file.slice(root.length)));
   // The probe's page is not the file on disk: it is sent whole every time.
   const probed = probe && file === join(root, 'index.html');
   if (cache.fresh && !probed) {
@@ -50,15 +53,14 @@ createServer((req, res) => {
     return res.end();
   }
   const type = TYPES[extname(file)] ?? 'application/octet-stream';
-  res.writeHead(200, {
-    'Content-Type': type,
-    ...(probed ? { 'Cache-Control': 'no-store' } : cache.headers),
-  });
   const body = readFileSync(file);
   if (probed) {
+    res.writeHead(200, { 'Content-Type': type, 'Cache-Control': 'no-store' });
     return res.end(
       body.toString().replace('</head>', `  <script src="${PROBE_PATH}"></script>\n</head>`),
     );
   }
-  res.end(body);
+  const encoded = encodedBody(req, file, statSync(file).mtime, body);
+  res.writeHead(200, { 'Content-Type': type, ...cache.headers, ...encoded.headers });
+  res.end(encoded.body);
 }).listen(port, () => console.log(`App on http://localhost:${port}/`));

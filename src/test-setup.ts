@@ -17,3 +17,6 @@ globalThis.ResizeObserver ??= class {
   unobserve = () => undefined;
   disconnect = () => undefined;
 };
+
+// jsdom runs no animations: an element has none to give.
+Element.prototype.getAnimations ??= () => [];

@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { expect, openList, shownOption } from '../support';
+import { expect, openList, presented, shownOption } from '../support';
 import { FakeService } from './fake-service';
 
 /** The viewers a tap can open. */
@@ -13,6 +13,7 @@ export async function pick(
   label: string,
 ): Promise<void> {
   await page.locator(`${host} ion-select[placeholder="${placeholder}"]`).click();
+  await presented(openList(page));
   await (await shownOption(page, label)).click();
   await expect(page.locator('ion-popover')).toHaveCount(0);
 }
@@ -29,7 +30,7 @@ export async function drawnOptions(
   from?: 'Home',
 ): Promise<string[]> {
   await page.locator(`${host} ion-select[placeholder="${placeholder}"]`).click();
-  await expect(page.locator('ion-popover')).toBeVisible();
+  await presented(openList(page));
   await settle(page);
   if (from) {
     await page.keyboard.press(from);
@@ -85,6 +86,7 @@ export async function settle(page: Page): Promise<void> {
 export async function closeViewer(page: Page): Promise<void> {
   const viewer = page.locator(VIEWER);
   if ((await viewer.count()) > 0) {
+    await presented(page.locator('ion-modal'));
     await viewer.getByRole('button', { name: 'Regresar' }).click();
     await expect(viewer).toHaveCount(0);
   }

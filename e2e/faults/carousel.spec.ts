@@ -1,4 +1,9 @@
-import { carouselFront as front, mostViewedList, swipeCarousel as swipe } from '../support';
+import {
+  carouselFront as front,
+  mostViewedList,
+  settled,
+  swipeCarousel as swipe,
+} from '../support';
 import { expect, longestTask, test } from './fixtures';
 
 /**
@@ -36,7 +41,7 @@ test(
     ).toHaveAttribute('aria-label', '5000 de 5000');
     for (let i = 0; i < 3; i++) {
       await swipe(page, 0.6, 0.2);
-      await page.waitForTimeout(400);
+      await settled(page);
     }
     await expect.poll(() => front(page)).toBe('Más visto 3');
     expect(await page.locator('app-home swiper-slide').count()).toBeLessThan(15);

@@ -1,3 +1,4 @@
+import { settle } from './actions';
 import { Reply } from './fake-service';
 import { FaultCases, expect, test } from './fixtures';
 import { Endpoint, screens, valid } from './screens';
@@ -63,7 +64,7 @@ for (const screen of screens.filter((s) => s.enter)) {
           await expect
             .poll(() => paths.every((path) => fake.count(path) === fake.received(path)))
             .toBe(true);
-          await page.waitForTimeout(300);
+          await settle(page);
           for (const endpoint of screen.endpoints) {
             await expectShown(
               page,

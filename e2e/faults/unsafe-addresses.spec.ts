@@ -185,6 +185,7 @@ for (const { target, drawsPdf } of RUNS) {
               .poll(() => popups.slice(windows), { message: 'the window opens' })
               .toEqual([safe]);
           } else {
+            // Proves that no window opens: one that never comes shows in nothing else.
             await page.waitForTimeout(500);
             expect(popups.slice(windows), 'no window opens').toEqual([]);
           }

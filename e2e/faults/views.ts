@@ -16,8 +16,12 @@ export interface View {
   fewest?: number;
 }
 
+/** A text as a screen shows it: at most 500 characters, then "…". */
+const shown = (line: string) => (line.length > 500 ? line.slice(0, 500) + '…' : line);
+
 /**
- * Rows or cards, each read as its lines of text joined by " | ". `order`
+ * Rows or cards, each read as its lines of text joined by " | " (each line as
+ * far as a screen shows one). `order`
  * arranges the records as the screen lists them (the textbook categories).
  */
 export function rows(
@@ -45,7 +49,9 @@ export function rows(
           lineSelector,
         ),
     from: (records) =>
-      (options.order ? options.order(records) : records).map((r) => lines(r).join(' | ')),
+      (options.order ? options.order(records) : records).map((r) =>
+        lines(r).map(shown).join(' | '),
+      ),
   };
 }
 
@@ -58,7 +64,7 @@ export function options(
 ): View {
   return {
     read: (page) => drawnOptions(page, host, placeholder),
-    from: (records) => [...records.map(label), ...(closing ? [closing] : [])],
+    from: (records) => [...records.map((r) => shown(label(r))), ...(closing ? [closing] : [])],
   };
 }
 
@@ -74,7 +80,7 @@ export function segments(host: string): View {
 export function title(selector: string, field: string): View {
   return {
     read: async (page) => (await page.locator(selector).textContent())?.trim() ?? '',
-    from: (records) => text(records[0]?.[field]),
+    from: (records) => shown(text(records[0]?.[field])),
   };
 }
 

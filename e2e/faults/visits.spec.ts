@@ -1,4 +1,5 @@
 import { ConsoleMessage, Page } from '@playwright/test';
+import { presented } from '../support';
 import { VIEWER, closeViewer, settle } from './actions';
 import { Rec, validAnswer } from './answers';
 import { FakeService, Reply } from './fake-service';
@@ -103,6 +104,7 @@ for (const { screen, list } of posting) {
                 .poll(() => popups.length, { message: 'the window opens' })
                 .toBe(windows + 1);
             }
+            // Proves that the tap posts once: a second post that never comes shows in nothing else.
             await page.waitForTimeout(300);
             expect(fake.received(VISITS), 'one post per tap').toBe(sent + 1);
             await closeViewer(page);
@@ -142,6 +144,7 @@ for (const { screen, list } of posting) {
         // One viewer over the other: each closes with its own back button.
         await expect(page.locator(VIEWER)).toHaveCount(2);
         for (const left of [1, 0]) {
+          await presented(page.locator('ion-modal').last());
           await page.locator(VIEWER).last().getByRole('button', { name: 'Regresar' }).click();
           await expect(page.locator(VIEWER)).toHaveCount(left);
         }

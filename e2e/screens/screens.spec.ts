@@ -1,5 +1,5 @@
 import { Locator, Page, devices } from '@playwright/test';
-import { expect, pickOption, pullDown, settled, test } from '../support';
+import { expect, pickOption, presented, pullDown, settled, test } from '../support';
 
 /**
  * Pictures of every screen at five sizes, compared with the references in
@@ -99,7 +99,7 @@ const VIEWERS: { name: string; path: string; material: string; viewer: string }[
 
 /**
  * Waits until the screen is still: notices closed, transition over, every
- * picture in view drawn. Over an `overlay` (a viewer, an open list) the
+ * picture in view drawn, no animation running. Over an `overlay` (a viewer, an open list) the
  * screen below is hidden from assistive technology, as it should be.
  */
 async function settle(page: Page, shown: Locator, overlay = false): Promise<void> {
@@ -136,6 +136,7 @@ async function settle(page: Page, shown: Locator, overlay = false): Promise<void
     )
     .toBe(true);
   await page.evaluate(() => document.fonts.ready);
+  await settled(page);
 }
 
 /** Opens a screen with its sample data; `answers` replace some of the service's answers. */
@@ -203,6 +204,7 @@ for (const size of SIZES) {
         await expect(frame).toBeVisible();
         await expect(frame.contentFrame().locator('body')).toBeVisible();
         await expect(page.locator('ion-modal')).toHaveClass(/show-modal/);
+        await presented(page.locator('ion-modal'));
         await settle(page, frame, true);
         await expect(page).toHaveScreenshot(`${viewer.name}-${size.name}.png`);
       });
@@ -251,6 +253,7 @@ test.describe('states', () => {
         await page.locator('app-audiovisual3 ion-select[placeholder="Asignatura"]').click();
         const list = page.locator('ion-popover.filter-options');
         await expect(list.getByRole('radio').first()).toBeVisible();
+        await presented(list);
         await settle(page, list, true);
         await expect(page).toHaveScreenshot(`filter-open-${size.name}.png`);
       });

@@ -16,17 +16,19 @@ import {
   expectCount,
   expectPosted,
   expectFrameText,
+  homeEntered,
   openApp,
   pageErrors,
   pick,
+  presented,
   sample,
   screenshot,
+  settled,
   shownTexts,
   startBrowser,
   tap,
   waitFor,
   waitForNone,
-  waitForStill,
   windowsOpened,
 } from './support.mjs';
 
@@ -47,7 +49,7 @@ async function openAndCloseViewer({ row, title, viewer, address, shot }) {
   const frame = await waitFor(driver, `${viewer} iframe`);
   assert.equal(await frame.getAttribute('src'), address);
   await expectFrameText(driver, `${viewer} iframe`, '#titulo', title);
-  await waitForStill(driver, 'ion-modal');
+  await presented(driver, 'ion-modal');
   await screenshot(driver, shot);
   // Ionic hands the button's name ("Regresar") to the native button inside it.
   await tap(driver, `${viewer} app-viewer-bar ion-button`);
@@ -114,6 +116,7 @@ describe('WebKit at a phone size', () => {
       await driver.executeScript('return document.documentElement.scrollWidth <= innerWidth'),
       'the page is wider than the phone',
     );
+    await settled(driver);
     await screenshot(driver, 'home');
     await driver.executeScript(
       `document.querySelector('swiper-container').scrollIntoView({ block: 'end' })`,
@@ -201,6 +204,7 @@ describe('WebKit at a phone size', () => {
   for (const screen of viewerScreens) {
     it(screen.name, async () => {
       await openApp(driver, '/home');
+      await homeEntered(driver);
       await tap(driver, ...screen.card);
       if (screen.grade) await tap(driver, 'ion-tab-button', screen.grade);
       const labels = `${screen.rows} ${screen.label}`;
@@ -256,7 +260,7 @@ describe('WebKit at a phone size', () => {
     const frame = await waitFor(driver, 'app-modallibros iframe');
     assert.equal(await frame.getAttribute('src'), `${SAMPLE}/sample/libros/espanol-2.pdf`);
     await waitForNone(driver, 'app-pdf-book');
-    await waitForStill(driver, 'ion-modal');
+    await presented(driver, 'ion-modal');
     // The browser's own PDF viewer draws out of the page's reach: give it a moment for the picture.
     await driver.sleep(1000);
     await screenshot(driver, 'libros2-pdf');
@@ -276,6 +280,7 @@ describe('WebKit at a phone size', () => {
     const canvas = await waitFor(driver, 'app-pdf-book .page[data-page="1"] canvas');
     assert.ok(Number(await canvas.getAttribute('width')) > 0);
     await waitForNone(driver, 'app-modallibros iframe');
+    await presented(driver, 'ion-modal');
     await screenshot(driver, 'libros1-pdf-drawn');
     await tap(driver, 'app-modallibros app-viewer-bar ion-button');
     await waitForNone(driver, 'app-modallibros');
@@ -283,6 +288,7 @@ describe('WebKit at a phone size', () => {
 
   it('1º teaching plans: a trimester and a type narrow the list; a document opens in a new window', async () => {
     await openApp(driver, '/home');
+    await homeEntered(driver);
     await tap(driver, 'ion-card', 'Dosificaciones');
     const titles = 'app-mapoyo1 app-plan-document h2';
     await expectCount(driver, titles, 9);
@@ -334,6 +340,7 @@ describe('WebKit at a phone size', () => {
 
   it('back, after a viewer whose frame went to another page was closed by its own button, goes to the screen before', async () => {
     await openApp(driver, '/home');
+    await homeEntered(driver);
     await tap(driver, 'ion-card-title a', 'Informáticos');
     const rows = 'app-informatico2 app-material-row';
     await expectCount(driver, `${rows} h2`, 21);
@@ -354,7 +361,7 @@ describe('WebKit at a phone size', () => {
     );
     await expectFrameText(driver, 'app-modalinformatico iframe', '#titulo', 'Paso 2');
     assert.equal(await driver.executeScript('return history.length'), before + 1);
-    await waitForStill(driver, 'ion-modal');
+    await presented(driver, 'ion-modal');
     await tap(driver, 'app-modalinformatico app-viewer-bar ion-button');
     await waitForNone(driver, 'app-modalinformatico');
 
@@ -425,6 +432,7 @@ describe('WebKit at other sizes', () => {
     assert.equal(perView, 4.2);
     assert.equal(loop, true);
     assert.equal(picture, Math.round(picture));
+    await settled(driver);
     await screenshot(driver, 'home-computer');
   });
 });

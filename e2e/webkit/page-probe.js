@@ -42,6 +42,18 @@
     };
   }
 
+  // Each overlay that has fired its own present event, for the tests to wait on.
+  probe.presented = new WeakSet();
+  for (const event of [
+    'ionModalDidPresent',
+    'ionPopoverDidPresent',
+    'ionToastDidPresent',
+    'ionLoadingDidPresent',
+    'ionAlertDidPresent',
+  ]) {
+    addEventListener(event, (e) => probe.presented.add(e.target), true);
+  }
+
   const open = window.open;
   window.open = function (...args) {
     probe.opened.push(args.map(String));

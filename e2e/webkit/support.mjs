@@ -88,19 +88,56 @@ export function waitForNone(driver, css) {
   );
 }
 
-/** Waits until the element matching `css`, its shadow tree included, has no animation running (an overlay shown, a fade ended). */
-export function waitForStill(driver, css) {
-  return driver.wait(
+/**
+ * Waits until the screen has settled: no animation that ends (an overlay
+ * presenting, a page entering, the home screen's entrance) has run for two
+ * frames in a row, in the document or any shadow root, where Ionic animates
+ * its overlays. Endless ones (a spinner) are not waited for.
+ */
+export function settled(driver) {
+  return driver.executeAsyncScript(`
+    const done = arguments[arguments.length - 1];
+    const animations = (root) => [
+      ...root.getAnimations(),
+      ...[...root.querySelectorAll('*')].flatMap((el) => (el.shadowRoot ? animations(el.shadowRoot) : [])),
+    ];
+    const moving = () =>
+      animations(document).some(
+        (a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity,
+      );
+    let still = 0;
+    const frame = () => {
+      still = moving() ? 0 : still + 1;
+      if (still === 2) done();
+      else requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);`);
+}
+
+/** Waits until the home screen shows and its entrance is over: its cards move in for about 3.5 s. */
+export async function homeEntered(driver) {
+  await waitFor(driver, 'h1', 'Vexalia');
+  await settled(driver);
+}
+
+/**
+ * Waits until the newest overlay matching `css` (a viewer, a selector's list)
+ * has fired its own present event (the page probe notes it), then until the
+ * screen has settled: a tap lands where the overlay stays, and a screenshot
+ * shows it as the user does.
+ */
+export async function presented(driver, css) {
+  await driver.wait(
     () =>
       driver.executeScript(
-        `const root = document.querySelector(arguments[0]);
-        const parts = root ? [root, ...root.querySelectorAll('*'), ...(root.shadowRoot?.querySelectorAll('*') ?? [])] : [];
-        return !!root && parts.every((el) => el.getAnimations().every((a) => a.playState !== 'running'));`,
+        `const overlay = [...document.querySelectorAll(arguments[0])].at(-1);
+        return !!overlay && window.__probe.presented.has(overlay);`,
         css,
       ),
     TIMEOUT,
-    `${css} is still moving`,
+    `${css} did not finish presenting`,
   );
+  await settled(driver);
 }
 
 /** The trimmed texts of the shown elements matching `css`, in order. */
@@ -178,8 +215,8 @@ export async function tap(driver, css, text = '') {
 /** Picks an option of a filter selector (a popover) by the selector's placeholder and the option's label. */
 export async function pick(driver, placeholder, label) {
   await tap(driver, `ion-select[placeholder="${placeholder}"]`);
-  // A tap lands where the option was when it was found: wait for the popover to stop moving.
-  await waitForStill(driver, 'ion-popover');
+  // A tap lands where the option was when it was found: the list has presented first.
+  await presented(driver, 'ion-popover');
   await tap(driver, 'ion-popover [role="radio"]', label);
   await waitForNone(driver, 'ion-popover');
 }

@@ -106,4 +106,28 @@ describe('BackButton in a native shell', () => {
     await vi.waitFor(() => expect(shell.app.exitApp).toHaveBeenCalledTimes(1));
     expect(viewer.dismiss).toHaveBeenCalledTimes(1);
   });
+
+  it('calls off a viewer still on its way, and the next press goes back a screen', async () => {
+    const opening = TestBed.inject(BackButton).opening();
+    const length = history.length;
+    pressBack();
+    await vi.waitFor(() => expect(opening.signal.aborted).toBe(true));
+    expect(back).not.toHaveBeenCalled();
+    pressBack();
+    await vi.waitFor(() => expect(back).toHaveBeenCalledTimes(1));
+    // Its entry was made once, at the tap.
+    expect(history.length).toBe(length);
+  });
+
+  it('gives the entry of a viewer on its way to the viewer as it shows, and back then closes it', async () => {
+    const opening = TestBed.inject(BackButton).opening();
+    const length = history.length;
+    const viewer = overlay('ion-modal');
+    expect(history.length).toBe(length);
+    pressBack();
+    await vi.waitFor(() => expect(viewer.dismiss).toHaveBeenCalledWith(undefined, 'backdrop'));
+    expect(opening.signal.aborted).toBe(false);
+    pressBack();
+    await vi.waitFor(() => expect(back).toHaveBeenCalledTimes(1));
+  });
 });

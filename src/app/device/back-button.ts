@@ -10,8 +10,19 @@ const DEPTH = 'overlayDepth';
 
 type Overlay = HTMLElement & {
   backdropDismiss?: boolean;
-  dismiss(data?: unknown, role?: string): Promise<boolean>;
+  dismiss(data?: unknown, role?: string): Promise<unknown>;
 };
+
+/** What back closes: an open overlay, or one still on its way (see `BackButton.opening`). */
+type Closable = Pick<Overlay, 'dismiss'>;
+
+/** An overlay on its way, as `BackButton.opening` hands it out. */
+export interface Opening {
+  /** Aborted when back is pressed before the overlay has begun to show. */
+  readonly signal: AbortSignal;
+  /** The overlay won't come (it could not be made, or its screen was left): its entry stays for the screen. */
+  release(): void;
+}
 
 /** Whether back closes this overlay: one of those kinds, and not one that only its own buttons close. */
 function closesOnBack(target: EventTarget | null): target is Overlay {
@@ -62,8 +73,10 @@ export class BackButton {
   private readonly native = inject(NATIVE_SHELL);
   /** Undoes what `start()` set up. */
   private readonly stops: (() => void)[] = [];
-  /** The open overlays that back closes, oldest first. */
-  private readonly open: Overlay[] = [];
+  /** The open overlays that back closes, oldest first, and those on their way. */
+  private readonly open: Closable[] = [];
+  /** Those of `open` still on their way: the next overlays to show take their places. */
+  private readonly coming = new Set<Closable>();
   /** This app's overlay entries in history, from the screen's entry up to the current one. */
   private entries = 0;
   /** `history.length` when the last overlay opened, its entries made: a frame's pages make it grow. */
@@ -105,8 +118,44 @@ export class BackButton {
     }
   }
 
+  /**
+   * An overlay that takes a while to come (a viewer whose code loads): its
+   * history entry is made now, in the tap's own handler, so that a back
+   * pressed while it comes pops that entry rather than racing the browser
+   * for it. A back before the overlay shows aborts the signal and changes
+   * nothing else: the screen stays, and the next back leaves it. The next
+   * overlay to show takes the entry over.
+   */
+  opening(): Opening {
+    const called = new AbortController();
+    const placeholder: Closable = {
+      dismiss: async () => {
+        this.drop(placeholder);
+        called.abort();
+      },
+    };
+    this.open.push(placeholder);
+    this.coming.add(placeholder);
+    if (!this.leaving) {
+      this.addEntries();
+    }
+    return { signal: called.signal, release: () => this.drop(placeholder) };
+  }
+
+  private drop(placeholder: Closable): void {
+    if (this.coming.delete(placeholder)) {
+      this.open.splice(this.open.indexOf(placeholder), 1);
+    }
+  }
+
   private opened(target: EventTarget | null): void {
     if (closesOnBack(target)) {
+      const [placeholder] = this.coming;
+      if (placeholder) {
+        this.coming.delete(placeholder);
+        this.open[this.open.indexOf(placeholder)] = target;
+        return;
+      }
       this.open.push(target);
       // While history moves, nothing is pushed: the arrival makes the entries.
       if (!this.leaving) {

@@ -1,6 +1,8 @@
+import { signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { register } from 'swiper/element';
 import { BASE, ScreenTest, createScreen, stable } from '../grade-screen/screen.testing';
+import { IdlePreloading } from '../navigation/idle-preloading';
 import { HEADER_WEBP_SRCSET } from './header-picture';
 import { HomePage } from './home.page';
 
@@ -11,12 +13,24 @@ describe('HomePage', () => {
   let test: ScreenTest<HomePage>;
   let http: ScreenTest<HomePage>['http'];
 
-  beforeAll(() => register());
+  /** Whether the section shells have come in: the carousel waits for them. */
+  let shellsHere: ReturnType<typeof signal<boolean>>;
 
+  // The carousel's code loads apart (`@defer`): the screen's own is compiled before any test.
+  beforeAll(async () => {
+    TestBed.configureTestingModule({ imports: [HomePage] });
+    await TestBed.compileComponents();
+    TestBed.resetTestingModule();
+  });
+  beforeEach(() => (shellsHere = signal(true)));
   afterEach(() => vi.restoreAllMocks());
 
   async function create() {
-    test = createScreen(HomePage, [provideRouter([])]);
+    const preloading = { shellsHere: () => shellsHere(), reach: () => undefined };
+    test = createScreen(HomePage, [
+      provideRouter([]),
+      { provide: IdlePreloading, useValue: preloading },
+    ]);
     http = test.http;
     await stable(test);
     return test.fixture;
@@ -37,6 +51,21 @@ describe('HomePage', () => {
     expect(normal(srcset)).toBe(HEADER_WEBP_SRCSET);
     expect(el.querySelector('.title-block picture img')!.getAttribute('src')).toBe(
       'assets/home/home-a.png',
+    );
+  });
+
+  it("offers each section card's picture as WebP at the widths drawn, the PNG as fallback", async () => {
+    const el: HTMLElement = (await create()).nativeElement;
+    const pictures = [...el.querySelectorAll('ion-card.section picture')].map((picture) => [
+      picture.querySelector('source')!.getAttribute('srcset'),
+      picture.querySelector('img')!.getAttribute('src'),
+    ]);
+    const name = (file: string) => [
+      [360, 540, 768, 1080].map((w) => `assets/home/${file}-${w}.webp ${w}w`).join(', '),
+      `assets/home/${file}.png`,
+    ];
+    expect(pictures).toEqual(
+      ['home-b-libros', 'home-b-videos', 'home-b-interactivos', 'home-c-apoyo'].map(name),
     );
   });
 
@@ -152,13 +181,14 @@ describe('HomePage', () => {
     expect(test.opener.openBook).toHaveBeenCalledWith('u-l');
   });
 
-  it.each<[number, number]>([
-    [40, 40],
-    [41, 3],
-    [5000, 3],
+  it.each<[number, number[]]>([
+    [40, Array.from({ length: 40 }, (_, i) => i + 1)],
+    // Swiper's virtual slides: the slide before the front (the last, as the row loops) and three.
+    [41, [41, 1, 2, 3]],
+    [5000, [5000, 1, 2, 3]],
   ])(
-    'a most-viewed list of %i draws %i slides before the carousel takes over, each named by its place',
-    async (length, drawn) => {
+    'a most-viewed list of %i draws the slides %j, each card its record, named by its place in the whole list',
+    async (length, places) => {
       const fixture = await create();
       const records = Array.from({ length }, (_, i) => ({
         id_tipo_material: 3,
@@ -167,10 +197,24 @@ describe('HomePage', () => {
       http.expectOne(MOST_VIEWED).flush(JSON.stringify(records));
       await fixture.whenStable();
       const slides = [...fixture.nativeElement.querySelectorAll('swiper-slide')] as HTMLElement[];
-      expect(slides.map((slide) => slide.getAttribute('aria-label'))).toEqual(
-        Array.from({ length: drawn }, (_, i) => `${i + 1} de ${length}`),
-      );
-      expect(slides[0].querySelector('h2')!.textContent).toBe('V1');
+      expect(
+        slides.map((slide) => [
+          slide.getAttribute('aria-label'),
+          slide.querySelector('h2')!.textContent,
+        ]),
+      ).toEqual(places.map((place) => [`${place} de ${length}`, `V${place}`]));
     },
   );
+
+  it('draws the carousel once the section shells have come in, not before', async () => {
+    shellsHere.set(false);
+    const fixture = await create();
+    http.expectOne(MOST_VIEWED).flush(JSON.stringify([{ id_tipo_material: 3, titulo: 'V1' }]));
+    await fixture.whenStable();
+    const el: HTMLElement = fixture.nativeElement;
+    expect(el.querySelector('swiper-container')).toBeNull();
+    shellsHere.set(true);
+    await fixture.whenStable();
+    await vi.waitFor(() => expect(el.querySelectorAll('swiper-slide')).toHaveLength(1));
+  });
 });

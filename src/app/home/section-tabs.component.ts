@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject, input, viewChild } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
@@ -8,6 +7,7 @@ import { IonTabs } from '@ionic/angular/ion-tabs';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { home } from 'ionicons/icons';
+import { IonIcon } from '../ui/ion-icon';
 
 /** A grade tab of a section: its label, the child path of its screen, and the other paths it holds. */
 export interface GradeTab {

@@ -99,6 +99,22 @@ describe('IdlePreloading', () => {
     expect(counts(shells)).toEqual([1, 1, 1]);
   });
 
+  it('says the shells are here once each has arrived or failed to, not while one is on its way', () => {
+    const preloading = TestBed.inject(IdlePreloading);
+    let arrive = () => undefined as void;
+    preloaded(preloading, route('libros', true), () => throwError(() => new Error('offline')));
+    preloaded(
+      preloading,
+      route('Mapoyo', true),
+      () => new Observable((s) => (arrive = () => s.complete())),
+    );
+    preloading.preload(route('libros2'), () => of(null)).subscribe();
+    vi.runAllTimers();
+    expect(preloading.shellsHere()).toBe(false);
+    arrive();
+    expect(preloading.shellsHere()).toBe(true);
+  });
+
   it('a shell whose code fails to arrive ends its preload quietly and lets the other screens load', () => {
     const preloading = TestBed.inject(IdlePreloading);
     const outcomes: string[] = [];

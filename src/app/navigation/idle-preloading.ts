@@ -1,4 +1,4 @@
-import { Injectable, Injector, afterNextRender, inject } from '@angular/core';
+import { Injectable, Injector, afterNextRender, inject, signal } from '@angular/core';
 import { PreloadingStrategy, Route, Router } from '@angular/router';
 import {
   BehaviorSubject,
@@ -12,6 +12,7 @@ import {
   switchMap,
   take,
 } from 'rxjs';
+import { askForRouteCode } from './route-code';
 
 /** How long preloading waits at most for the browser to be idle. */
 const IDLE_TIMEOUT_MS = 3000;
@@ -29,7 +30,7 @@ const HOME = '/home';
  * wait for the browser to be idle, off that screen's own start. Every other
  * screen once the shells have arrived and the browser is idle. And the code
  * of the screens along a path at once when the user reaches for a link to it
- * (`reach`). Nothing runs until it is navigated to; code that fails to arrive
+ * (`reach`). Each route's code is asked for as one set (`askForRouteCode`). Nothing runs until it is navigated to; code that fails to arrive
  * is fetched again when it is navigated to.
  */
 @Injectable({ providedIn: 'root' })
@@ -41,6 +42,13 @@ export class IdlePreloading implements PreloadingStrategy {
   /** How many shells have been handed over, and how many of them have been fetched (or failed). */
   private shellsHanded = 0;
   private readonly shellsFetched = new BehaviorSubject(0);
+  private readonly shellsHereState = signal(false);
+  /**
+   * Whether every section shell handed over has been fetched (or failed to
+   * arrive): what a card's tap needs first is in, and what the home shows
+   * last may take the network.
+   */
+  readonly shellsHere = this.shellsHereState.asReadonly();
 
   preload(route: Route, load: () => Observable<unknown>): Observable<unknown> {
     const reachedFor = this.reached.pipe(filter((segments) => segments.has(route.path ?? '')));
@@ -52,12 +60,18 @@ export class IdlePreloading implements PreloadingStrategy {
       : this.fetchedAtLeast(() => this.shellsHanded).pipe(switchMap(() => whenIdle()));
     const loaded = race(due, reachedFor).pipe(
       take(1),
-      mergeMap(() => load()),
+      mergeMap(() => {
+        askForRouteCode(route.path ?? '');
+        return load();
+      }),
       catchError(() => of(null)),
     );
-    return isShell
-      ? loaded.pipe(finalize(() => this.shellsFetched.next(this.shellsFetched.value + 1)))
-      : loaded;
+    return isShell ? loaded.pipe(finalize(() => this.shellFetched())) : loaded;
+  }
+
+  private shellFetched(): void {
+    this.shellsFetched.next(this.shellsFetched.value + 1);
+    this.shellsHereState.set(this.shellsFetched.value >= this.shellsHanded);
   }
 
   /** Emits once, when at least `count()` shells have been fetched. */

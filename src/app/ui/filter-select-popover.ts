@@ -35,6 +35,18 @@ export function listLooks(host: HTMLElement): Record<string, string> {
   return looks;
 }
 
+/**
+ * Not animated, Ionic's popover still fades its wrapper in over 150 ms (that
+ * one part of its entrance keeps a length of its own): the fade is ended at
+ * once, so the list is whole in the first frame it is drawn in.
+ */
+function endFade(popover: HTMLIonPopoverElement): void {
+  const wrapper = popover.shadowRoot?.querySelector('.popover-wrapper');
+  for (const fade of wrapper?.getAnimations?.() ?? []) {
+    fade.finish();
+  }
+}
+
 /** What the open list of a selector shows, and where. */
 interface ListRequest {
   options: readonly FilterOption[];
@@ -101,6 +113,10 @@ export async function openList(
     }
   };
   window.addEventListener('resize', turned);
+  // The entrance starts as the popover says it will present: its fade is ended just after.
+  popover.addEventListener('ionPopoverWillPresent', () => queueMicrotask(() => endFade(popover)), {
+    once: true,
+  });
   let place: DOMRect | undefined;
   popover.addEventListener('ionPopoverWillDismiss', () => (place = listPlace(popover)), {
     once: true,

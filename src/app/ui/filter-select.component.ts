@@ -16,6 +16,7 @@ import {
 import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons';
 import { displayText } from '../values/display-text';
+import { shownText } from '../values/shown-text';
 import { optionValue } from '../values/option-value';
 import { ServiceRecord } from '../values/records';
 import { FilterOption } from './filter-select-list.component';
@@ -109,7 +110,7 @@ export class FilterSelectComponent<R extends object = ServiceRecord> {
       const id = record[this.idField()];
       return {
         value: this.rawValues() ? id : optionValue(id),
-        label: this.labelPrefix() + displayText(record[this.labelField()]),
+        label: shownText(this.labelPrefix() + displayText(record[this.labelField()])),
         record,
       };
     });

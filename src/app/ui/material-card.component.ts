@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject, input, output } f
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { FocusReturn } from '../focus/focus-return';
+import { shownText } from '../values/shown-text';
 import { accessibleName } from './accessible-name';
 import { MaterialPictureComponent } from './material-picture.component';
 
@@ -33,7 +34,10 @@ import { MaterialPictureComponent } from './material-picture.component';
 })
 export class MaterialCardComponent {
   readonly img = input<string>('');
-  readonly lines = input.required<string[]>();
+  /** Each line as the row shows it: a screenful at most. */
+  readonly lines = input.required<string[], readonly string[]>({
+    transform: (lines) => lines.map(shownText),
+  });
   readonly open = output<void>();
 
   private readonly focusReturn = inject(FocusReturn);

@@ -1,10 +1,11 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { FocusReturn } from '../focus/focus-return';
+import { shownText } from '../values/shown-text';
 import { accessibleName } from './accessible-name';
+import { IonIcon } from './ion-icon';
 import { MaterialPictureComponent } from './material-picture.component';
 
 /**
@@ -48,7 +49,10 @@ import { MaterialPictureComponent } from './material-picture.component';
 export class MaterialRowComponent {
   readonly img = input<string>('');
   readonly icon = input<string | undefined>(undefined);
-  readonly lines = input.required<string[]>();
+  /** Each line as the row shows it: a screenful at most. */
+  readonly lines = input.required<string[], readonly string[]>({
+    transform: (lines) => lines.map(shownText),
+  });
   /** Which line is the row's title: the one a user scans by. */
   readonly main = input(0);
   /** The thumbnail's text: the material's title; the title line unless given. */

@@ -4,6 +4,7 @@ import { readsAsEmptyText } from './empty-text';
 import { looseEquals } from './loose-equals';
 import { optionValue } from './option-value';
 import { asRecords } from './records';
+import { shownText } from './shown-text';
 import { isTrue } from './truth';
 
 describe('value rules', () => {
@@ -111,5 +112,24 @@ describe('readsAsEmptyText', () => {
     ['a list of a record whose toString gives ""', false, [{ toString: () => '' }]],
   ])('%s reads as the empty text: %s', (_name, empty, value) => {
     expect(readsAsEmptyText(value)).toBe(empty);
+  });
+});
+
+describe('shownText', () => {
+  it.each<[string, string, string]>([
+    ['a text within the bound, whole', 'Matemáticas', 'Matemáticas'],
+    ['a text of exactly 500 characters, whole', 'a'.repeat(500), 'a'.repeat(500)],
+    [
+      'ten megabytes, cut at 500 with an ellipsis',
+      'Ab'.repeat(5 * 2 ** 20),
+      'Ab'.repeat(250) + '…',
+    ],
+    [
+      'a cut that would split a character of two units, before it',
+      'a'.repeat(499) + '😀b',
+      'a'.repeat(499) + '…',
+    ],
+  ])('shows %s', (_, text, shown) => {
+    expect(shownText(text)).toBe(shown);
   });
 });

@@ -9,6 +9,7 @@ import { NavigationStart, Router } from '@angular/router';
 import type { ModalController } from '@ionic/angular/modal-controller';
 import type { ToastController } from '@ionic/angular/toast-controller';
 import { filter } from 'rxjs';
+import { BackButton } from '../device/back-button';
 import { NATIVE_SHELL } from '../device/native-shell';
 import { DOCUMENT_WINDOW } from '../device/own-window';
 import { FocusReturn, returnFocus } from '../focus/focus-return';
@@ -67,8 +68,9 @@ export const NOT_OPENED = 'No se pudo abrir el material. Revisa tu conexión.';
  * Opens materials: a viewer over the whole screen, or a document in a new
  * browser window. Each viewer's code, and the modal code they share, load
  * the first time they are needed. Opening returns at once; the viewer shows
- * when it is ready, unless the user has left the screen meanwhile (a back
- * pressed right after the tap). Code that could not be loaded (the network
+ * when it is ready, unless the user has pressed back or left the screen
+ * meanwhile: its history entry is made at the tap, so a back that comes
+ * while it loads calls it off and leaves the screen as it was. Code that could not be loaded (the network
  * gone) is said in a short message, and the next tap tries again; the
  * message's code is fetched as the opener is made (with the first screen),
  * so that it is at hand once the network is gone. A viewer
@@ -80,6 +82,7 @@ export class MaterialOpener {
   private readonly loadModals = inject(LOAD_MODALS);
   private readonly focusReturn = inject(FocusReturn);
   private readonly native = inject(NATIVE_SHELL);
+  private readonly back = inject(BackButton);
   private readonly loadToasts = inject(LOAD_TOASTS);
   private toasts = this.loadToasts().catch(() => undefined);
   private modalController?: Promise<ModalController>;
@@ -148,10 +151,13 @@ export class MaterialOpener {
     const origin = this.focusReturn.take();
     const before = document.activeElement;
     const navigations = this.navigations;
+    const opening = this.back.opening();
+    const calledOff = () => opening.signal.aborted || this.navigations !== navigations;
     let modal: HTMLIonModalElement;
     try {
       const [modals, viewer] = await Promise.all([this.modals(), component]);
-      if (this.navigations !== navigations) {
+      if (calledOff()) {
+        opening.release();
         return;
       }
       modal = await modals.create({
@@ -160,14 +166,23 @@ export class MaterialOpener {
         htmlAttributes: { 'aria-label': title },
       });
     } catch {
+      opening.release();
       await this.sayNotOpened();
       return;
     }
-    if (this.navigations !== navigations) {
+    if (calledOff()) {
+      opening.release();
       modal.remove();
       return;
     }
+    // A back while Ionic readies the viewer: it is never seen, and goes once it is in place.
+    const hide = () => (modal.style.visibility = 'hidden');
+    opening.signal.addEventListener('abort', hide, { once: true });
     await modal.present();
+    opening.signal.removeEventListener('abort', hide);
+    if (opening.signal.aborted) {
+      await modal.dismiss();
+    }
     await modal.onDidDismiss();
     returnFocus(origin, before);
   }

@@ -4,19 +4,19 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
 import { CatalogueScreen } from '../../grade-screen/catalogue-screen';
 import { displayText } from '../../values/display-text';
 import { afterPaint } from '../../ui/after-paint';
-import { DisplayTextPipe } from '../../ui/display-text.pipe';
+import { ShownTextPipe } from '../../ui/shown-text.pipe';
 import { RecordListComponent, RecordTemplateDirective } from '../../ui/record-list.component';
 import { VIDEOS } from '../../sections';
 import { ContentStatusComponent } from '../../ui/content-status.component';
 import { SectionHeaderComponent } from '../../ui/section-header.component';
 import { Audiovisual1Service, TipoVideo } from './audiovisual1.service';
+import { IonIcon } from '../../ui/ion-icon';
 
 /** Path of a video type's list; the type's id is appended as one path segment. */
 const TIPO_PATH = '/home/Audiovisual/tipoav';
@@ -32,7 +32,7 @@ const TIPO_PATH = '/home/Audiovisual/tipoav';
     IonCardTitle,
     IonIcon,
     SectionHeaderComponent,
-    DisplayTextPipe,
+    ShownTextPipe,
     RecordListComponent,
     RecordTemplateDirective,
   ],

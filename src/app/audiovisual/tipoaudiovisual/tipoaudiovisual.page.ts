@@ -10,7 +10,6 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, RouterLink } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRouterLink } from '@ionic/angular/ion-router-link';
 import { addIcons } from 'ionicons';
 import { arrowBackOutline } from 'ionicons/icons';
@@ -20,6 +19,7 @@ import { readAsNumber } from '../../values/as-number';
 import { ServiceRecord } from '../../values/records';
 import { isTrue } from '../../values/truth';
 import { DisplayTextPipe } from '../../ui/display-text.pipe';
+import { ShownTextPipe } from '../../ui/shown-text.pipe';
 import { FilterBarComponent } from '../../ui/filter-bar.component';
 import { FilterSelectComponent } from '../../ui/filter-select.component';
 import { MaterialCardComponent } from '../../ui/material-card.component';
@@ -39,6 +39,7 @@ import {
   Trimestre1,
   Video1,
 } from '../audiovisual1/audiovisual1.service';
+import { IonIcon } from '../../ui/ion-icon';
 
 /**
  * The videos of one first-grade video type, as two-column cards. For the
@@ -61,6 +62,7 @@ import {
     RecordListComponent,
     RecordTemplateDirective,
     DisplayTextPipe,
+    ShownTextPipe,
     Audio1Pipe,
   ],
   templateUrl: './tipoaudiovisual.page.html',

@@ -78,7 +78,7 @@ describe('the book viewer', () => {
       });
       // The viewer reads the outcome once it has started; the rejection is not unhandled meanwhile.
       unreadable.catch(() => undefined);
-      openPdf.mockResolvedValue({ promise: unreadable });
+      openPdf.mockResolvedValue({ document: () => unreadable, restart: vi.fn() });
       const el = await open(PDF, false);
       await vi.waitFor(() => expect(el.querySelector('[role="alert"]')).not.toBeNull());
       const alert = el.querySelector('[role="alert"]')!;

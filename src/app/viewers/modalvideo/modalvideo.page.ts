@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, OnInit, computed, signal } from '@a
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
-import { DisplayTextPipe } from '../../ui/display-text.pipe';
+import { ShownTextPipe } from '../../ui/shown-text.pipe';
 import { isTrue } from '../../values/truth';
 import { ViewerBarComponent } from '../viewer-bar.component';
 import { ViewerPage } from '../viewer-page';
@@ -18,7 +18,7 @@ interface VideoLines {
 /** Plays a video in a frame, with its title, sequence, subject and block below. */
 @Component({
   selector: 'app-modalvideo',
-  imports: [IonContent, IonCard, IonCardContent, ViewerBarComponent, DisplayTextPipe],
+  imports: [IonContent, IonCard, IonCardContent, ViewerBarComponent, ShownTextPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './modalvideo.page.html',
   styleUrl: './modalvideo.page.scss',

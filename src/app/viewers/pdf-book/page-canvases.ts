@@ -1,11 +1,14 @@
-import type { PDFDocumentProxy, RenderTask } from 'pdfjs-dist';
+import type { PDFPageProxy, RenderTask } from 'pdfjs-dist';
 import { canvasSize } from './canvas-size';
+import { PageCosts } from './page-costs';
+import type { PdfReading } from './pdf-js';
 
 /**
  * How long one page may take to draw, in ms. pdf.js draws in short slices
  * between frames, so the screen goes on painting meanwhile; a page that
- * takes longer (millions of paths, pictures slow to decode) is given
- * up, so it stops costing time and memory.
+ * takes longer (millions of paths, pictures slow to decode) is given up,
+ * and the worker busy with it is stopped, so it stops costing time and
+ * memory.
  */
 const DRAW_BUDGET_MS = 10_000;
 
@@ -19,115 +22,161 @@ const MAX_SAVED_STATES = 4_096;
 /** What a page that could not be drawn says in its place. */
 const PAGE_NOT_DRAWN = 'No se pudo dibujar esta página: es demasiado grande o compleja.';
 
-/** A page being drawn, or drawn, at one width. */
-interface Drawing {
+/** How a page's drawing ended. */
+type Outcome = 'drawn' | 'stopped' | 'failed' | 'too costly';
+
+/** The page being drawn: its slot and width, and how to end it. */
+interface InFlight {
+  slot: HTMLElement;
   width: number;
-  task?: RenderTask;
+  end(outcome: Outcome): void;
 }
 
 /**
  * Draws a PDF's pages into the slots the viewer lays out near the view
- * (elements with a `data-page` number), and lets go of the slots it no
- * longer lays out, so a long book holds only a few canvases at a time. A
- * slot keeps its old drawing until the new one is done. A page that fails
- * or runs past its budget says so in its slot, and is not tried again.
+ * (elements with a `data-page` number), one page at a time, in the order
+ * given, and lets go of the slots it no longer lays out, so that a book of
+ * any length holds a few canvases and one page's pictures at a time. A
+ * page's decoded pictures are handed back to pdf.js as soon as it is drawn
+ * (the canvas keeps the drawing); a page past its costs (`PageCosts`) or
+ * its time is given up, with the worker, which can't be interrupted
+ * otherwise. A slot keeps its old drawing until the new one is done. A page
+ * that fails or runs past a budget says so in its slot, and is not tried
+ * again.
  */
 export class PageCanvases {
-  private readonly drawings = new Map<HTMLElement, Drawing>();
+  /** The width each slot is drawn at, or being drawn at. */
+  private readonly drawn = new Map<HTMLElement, number>();
   private readonly notDrawn = new Set<number>();
+  private slots: HTMLElement[] = [];
   private width = 0;
+  private inFlight?: InFlight;
+  private drawing = false;
+  private destroyed = false;
 
   /** `onShape` hears each page's own width over height as the page is first drawn. */
   constructor(
-    private readonly pdf: PDFDocumentProxy,
+    private readonly reading: PdfReading,
     private readonly onShape: (page: number, ratio: number) => void,
     private readonly budgetMs = DRAW_BUDGET_MS,
   ) {}
 
   /** Draws these slots, `width` CSS pixels wide, and lets go of every other. */
   show(slots: HTMLElement[], width: number): void {
+    this.slots = slots;
     this.width = width;
     const kept = new Set(slots);
-    [...this.drawings.keys()]
-      .filter((slot) => !kept.has(slot))
-      .forEach((slot) => this.release(slot));
-    slots.forEach((slot) => void this.draw(slot));
+    [...this.drawn.keys()].filter((slot) => !kept.has(slot)).forEach((slot) => this.release(slot));
+    if (this.inFlight && this.inFlight.width !== width) {
+      this.inFlight.end('stopped');
+    }
+    void this.drawAll();
   }
 
   destroy(): void {
-    [...this.drawings.keys()].forEach((slot) => this.release(slot));
+    this.destroyed = true;
+    [...this.drawn.keys()].forEach((slot) => this.release(slot));
   }
 
-  private async draw(slot: HTMLElement): Promise<void> {
-    const width = this.width;
-    if (width === 0 || this.drawings.get(slot)?.width === width) {
+  private async drawAll(): Promise<void> {
+    if (this.drawing) {
       return;
     }
-    this.drawings.get(slot)?.task?.cancel();
-    const drawing: Drawing = { width };
-    this.drawings.set(slot, drawing);
+    this.drawing = true;
+    for (let slot = this.next(); slot; slot = this.next()) {
+      await this.draw(slot, this.width);
+    }
+    this.drawing = false;
+  }
+
+  private next(): HTMLElement | undefined {
+    return this.destroyed || this.width === 0
+      ? undefined
+      : this.slots.find((slot) => this.drawn.get(slot) !== this.width);
+  }
+
+  private async draw(slot: HTMLElement, width: number): Promise<void> {
+    this.drawn.set(slot, width);
     const number = Number(slot.dataset['page']);
     if (this.notDrawn.has(number)) {
       slot.replaceChildren(notDrawn());
       return;
     }
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    try {
-      const page = await this.pdf.getPage(number);
-      if (this.drawings.get(slot) !== drawing) {
-        return;
-      }
-      const shape = page.getViewport({ scale: 1 });
-      this.onShape(number, shape.width / shape.height);
-      const size = canvasSize(width, (width * shape.height) / shape.width, devicePixelRatio);
-      const viewport = page.getViewport({ scale: size.width / shape.width });
-      const canvas = document.createElement('canvas');
-      canvas.width = size.width;
-      canvas.height = Math.floor(viewport.height);
-      // Made here, out of reach of the component's scoped styles.
-      canvas.style.cssText = 'display: block; width: 100%; height: 100%';
-      limitSavedStates(canvas);
-      const task = page.render({ canvas, viewport });
-      drawing.task = task;
-      let late = false;
-      timer = setTimeout(() => {
-        late = true;
-        task.cancel();
-      }, this.budgetMs);
-      try {
-        await task.promise;
-      } catch (error) {
-        free(canvas);
-        // A newer drawing or a release cancels quietly; pdf.js failing, or the budget running out, is said.
-        if (late || !isCancel(error)) {
-          this.fail(slot, number, drawing);
-        }
-        return;
-      }
-      if (this.drawings.get(slot) === drawing) {
+    const canvas = document.createElement('canvas');
+    const outcome = await this.drawPage(number, slot, width, canvas);
+    if (outcome === 'drawn' && this.drawn.get(slot) === width) {
+      slot.querySelectorAll('canvas').forEach(free);
+      slot.replaceChildren(canvas);
+      return;
+    }
+    free(canvas);
+    if (outcome !== 'drawn' && outcome !== 'stopped') {
+      this.notDrawn.add(number);
+      if (this.drawn.has(slot)) {
         slot.querySelectorAll('canvas').forEach(free);
-        slot.replaceChildren(canvas);
-      } else {
-        free(canvas);
+        slot.replaceChildren(notDrawn());
       }
-    } catch {
-      this.fail(slot, number, drawing);
-    } finally {
-      clearTimeout(timer);
     }
   }
 
-  private fail(slot: HTMLElement, number: number, drawing: Drawing): void {
-    this.notDrawn.add(number);
-    if (this.drawings.get(slot) === drawing) {
-      slot.querySelectorAll('canvas').forEach(free);
-      slot.replaceChildren(notDrawn());
-    }
+  /** Draws one page into `canvas`, within the budgets; whatever the outcome, the page's pictures go back. */
+  private drawPage(
+    number: number,
+    slot: HTMLElement,
+    width: number,
+    canvas: HTMLCanvasElement,
+  ): Promise<Outcome> {
+    let page: PDFPageProxy | undefined;
+    let costs: PageCosts | undefined;
+    let task: RenderTask | undefined;
+    return new Promise<Outcome>((resolve) => {
+      const timer = setTimeout(() => end('too costly'), this.budgetMs);
+      const end = (outcome: Outcome) => {
+        if (this.inFlight !== flight) {
+          return;
+        }
+        this.inFlight = undefined;
+        clearTimeout(timer);
+        task?.cancel();
+        costs?.stop();
+        // A worker still busy with the page (a picture decoding, a stream inflating) is stopped.
+        if (outcome === 'too costly') {
+          this.reading.restart();
+        }
+        page?.cleanup();
+        resolve(outcome);
+      };
+      const flight: InFlight = { slot, width, end };
+      this.inFlight = flight;
+      (async () => {
+        const pdf = await this.reading.document();
+        page = await pdf.getPage(number);
+        if (this.inFlight !== flight) {
+          page.cleanup();
+          return;
+        }
+        const shape = page.getViewport({ scale: 1 });
+        this.onShape(number, shape.width / shape.height);
+        const size = canvasSize(width, (width * shape.height) / shape.width, devicePixelRatio);
+        const viewport = page.getViewport({ scale: size.width / shape.width });
+        canvas.width = size.width;
+        canvas.height = Math.floor(viewport.height);
+        // Made here, out of reach of the component's scoped styles.
+        canvas.style.cssText = 'display: block; width: 100%; height: 100%';
+        limitSavedStates(canvas);
+        costs = new PageCosts(page, () => end('too costly'));
+        task = page.render({ canvas, viewport });
+        await task.promise;
+        end('drawn');
+      })().catch((error: unknown) => end(isCancel(error) ? 'stopped' : 'failed'));
+    });
   }
 
   private release(slot: HTMLElement): void {
-    this.drawings.get(slot)?.task?.cancel();
-    this.drawings.delete(slot);
+    if (this.inFlight?.slot === slot) {
+      this.inFlight.end('stopped');
+    }
+    this.drawn.delete(slot);
     slot.querySelectorAll('canvas').forEach(free);
     slot.replaceChildren();
   }

@@ -17,18 +17,19 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { addOutline, openOutline, removeOutline } from 'ionicons/icons';
 import type { PDFDocumentProxy } from 'pdfjs-dist';
-import { OPEN_PDF } from './pdf-js';
+import { LAST_PAGES } from './last-pages';
+import { OPEN_PDF, PdfReading } from './pdf-js';
 import { pdfFailure } from './pdf-failure';
 import { PageCanvases } from './page-canvases';
 import { GAP, PageColumn, offsetAt, scrollFor, trackHeight } from './page-column';
 import { Pinch } from './pinch';
 import { canZoom, clampZoom, zoomStep } from './zoom';
+import { IonIcon } from '../../ui/ion-icon';
 
 /** One page laid out near the view: its number, its name, and its place in the scrolling column. */
 interface PageSlot {
@@ -47,8 +48,9 @@ const BEHIND = 10;
  * the pages in a column fitted to the screen's width, with a page indicator,
  * zoom buttons and a two-finger pinch. Only the pages within a screen's
  * height of the view are laid out and drawn, so a book of any length opens
- * as fast as a short one. A book that can't be fetched or read is said so,
- * with a button that asks the viewer to open it outside the app.
+ * as fast as a short one. A book opened before opens at the last page read
+ * on this device. A book that can't be fetched or read is said so, with a
+ * button that asks the viewer to open it outside the app.
  */
 @Component({
   selector: 'app-pdf-book',
@@ -64,6 +66,7 @@ export class PdfBookComponent implements OnDestroy {
   readonly openOutside = output<void>();
 
   private readonly openPdf = inject(OPEN_PDF);
+  private readonly lastPages = inject(LAST_PAGES);
   private readonly injector = inject(Injector);
   private readonly scroller = viewChild.required<ElementRef<HTMLElement>>('scroller');
 
@@ -83,7 +86,8 @@ export class PdfBookComponent implements OnDestroy {
     offsetAt(this.scrollTop(), this.total(), this.viewHeight()),
   );
   protected readonly slots = computed(() => this.laidOut());
-  protected readonly indicator = computed(() => pageName(this.current(), this.count()));
+  private readonly currentPage = computed(() => this.current());
+  protected readonly indicator = computed(() => pageName(this.currentPage(), this.count()));
   protected readonly canZoomIn = computed(() => canZoom(this.zoom(), 1));
   protected readonly canZoomOut = computed(() => canZoom(this.zoom(), -1));
   private readonly count = computed(() => this.column()?.count ?? 0);
@@ -91,6 +95,8 @@ export class PdfBookComponent implements OnDestroy {
   /** Aborted when the viewer closes: stops the download, and pdf.js's worker with whatever it is doing. */
   private readonly closing = new AbortController();
   private canvases?: PageCanvases;
+  /** The page to open at, once the pages are laid out: the last one read here before. */
+  private openAt = 0;
   private resizes?: ResizeObserver;
   private pinch?: Pinch;
 
@@ -102,7 +108,19 @@ export class PdfBookComponent implements OnDestroy {
       const width = this.pageWidth();
       this.slots();
       const scroller = this.scroller().nativeElement;
+      if (this.openAt && width > 0) {
+        this.goTo(this.openAt);
+        this.openAt = 0;
+        return;
+      }
       this.canvases?.show([...scroller.querySelectorAll<HTMLElement>('.page')], width);
+    });
+    // The page read is remembered as it changes (the app may be closed without the viewer).
+    afterRenderEffect(() => {
+      const page = this.currentPage();
+      if (this.state() === 'ready' && this.pageWidth() > 0 && !this.openAt) {
+        this.lastPages.set(this.url(), page);
+      }
     });
   }
 
@@ -124,15 +142,15 @@ export class PdfBookComponent implements OnDestroy {
   private async open(): Promise<void> {
     let downloaded = false;
     try {
-      const loading = await this.openPdf(this.url(), this.closing.signal);
+      const reading = await this.openPdf(this.url(), this.closing.signal);
       downloaded = true;
-      const pdf = await loading.promise;
+      const pdf = await reading.document();
       if (pdf.numPages < 1) {
         throw Object.assign(new Error('The book has no pages'), { name: 'EmptyBookError' });
       }
       const first = (await pdf.getPage(1)).getViewport({ scale: 1 });
       if (!this.closing.signal.aborted) {
-        this.show(pdf, first.width / first.height);
+        this.show(reading, pdf, first.width / first.height);
       }
     } catch (error) {
       if (!this.closing.signal.aborted) {
@@ -143,11 +161,13 @@ export class PdfBookComponent implements OnDestroy {
   }
 
   /** Lays the pages out at the first page's shape (each takes its own as it is drawn), then follows the screen. */
-  private show(pdf: PDFDocumentProxy, ratio: number): void {
+  private show(reading: PdfReading, pdf: PDFDocumentProxy, ratio: number): void {
+    const last = this.lastPages.get(this.url()) ?? 1;
+    this.openAt = last > 1 && last <= pdf.numPages ? last : 0;
     this.column.set(new PageColumn(pdf.numPages, ratio));
     this.state.set('ready');
     const scroller = this.scroller().nativeElement;
-    this.canvases = new PageCanvases(pdf, (number, shape) => this.reshape(number, shape));
+    this.canvases = new PageCanvases(reading, (number, shape) => this.reshape(number, shape));
     // A turned phone fits the pages to the new width.
     this.resizes = new ResizeObserver(() =>
       this.resize(() => {
@@ -192,6 +212,15 @@ export class PdfBookComponent implements OnDestroy {
       slots.push(slot(n));
     }
     return slots;
+  }
+
+  /** Scrolls the column so that `page` starts at the top of the view. */
+  private goTo(page: number): void {
+    const column = this.column()!;
+    const top = column.top(page, this.pageWidth());
+    const scrollTop = scrollFor(top, this.total(), this.viewHeight());
+    this.scroller().nativeElement.scrollTop = scrollTop;
+    this.scrollTop.set(scrollTop);
   }
 
   /** The page indicator follows the page at a third of the screen's height; at the column's end, the last page. */

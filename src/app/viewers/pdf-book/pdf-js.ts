@@ -1,9 +1,15 @@
 import { InjectionToken } from '@angular/core';
-import type { PDFDocumentLoadingTask } from 'pdfjs-dist';
+import type { PDFDocumentLoadingTask, PDFDocumentProxy, PDFWorker } from 'pdfjs-dist';
+import { leaveOutOversizedJpegs } from './oversized-jpegs';
 import { readPdf } from './read-pdf';
 
-/** pdf.js's worker and its wasm decoders, copied into the build from pdfjs-dist (angular.json), so they come from the app itself. */
-const WORKER = 'assets/pdfjs/pdf.worker.min.mjs';
+/**
+ * pdf.js's worker, in the app's own wrapper that locks it down before
+ * pdf.js runs (public/assets/pdfjs/book-worker.mjs), and pdf.js's wasm
+ * decoders, copied into the build from pdfjs-dist (angular.json): all from
+ * the app itself.
+ */
+const WORKER = 'assets/pdfjs/book-worker.mjs';
 const WASM = 'assets/pdfjs/wasm/';
 
 /**
@@ -30,42 +36,68 @@ function loadPdfJs(): Promise<typeof import('pdfjs-dist')> {
   return pdfjs;
 }
 
+/** A book being read by pdf.js, in a worker that can be stopped and started again. */
+export interface PdfReading {
+  /** The book as the current worker reads it; after `restart()`, read anew in a new one. */
+  document(): Promise<PDFDocumentProxy>;
+  /**
+   * Stops the worker at once, whatever it is busy with (a picture that
+   * decodes for seconds can't be interrupted any other way); what it was
+   * asked is never answered.
+   */
+  restart(): void;
+}
+
 /**
- * Fetches a PDF and starts reading it, in a pdf.js worker of its own: no eval
- * (the page's policy forbids it), JPEG 2000 and JBIG2 pictures decoded by the
- * wasm decoders the worker fetches from the app, and pdf.js writes nothing to
- * the console but its errors. The promise settles once the file is here, so
- * a rejection is a failed download. When `signal` aborts (the viewer closed)
- * the worker is stopped at once, whatever it is busy with: pdf.js's own
- * `destroy()` waits for a busy worker to answer first.
+ * Fetches a PDF and reads it with pdf.js, in a worker of its own that gets
+ * the file and the decoders' code from the page and needs no network: no
+ * eval (`isEvalSupported: false`; the worker's wrapper and policy refuse
+ * it too), JPEG 2000 and JBIG2 pictures decoded by the wasm decoders, and
+ * pdf.js writes nothing to the console but its errors. JPEG pictures larger
+ * than pdf.js's limit by their own header are left out first (pdf.js checks
+ * only the size the PDF gives them). The promise settles once the file is
+ * here, so a rejection is a failed download. When `signal` aborts (the
+ * viewer closed) the worker is stopped at once: pdf.js's own `destroy()`
+ * waits for a busy worker to answer first.
  */
-async function openPdf(url: string, signal: AbortSignal): Promise<PDFDocumentLoadingTask> {
+async function openPdf(url: string, signal: AbortSignal): Promise<PdfReading> {
   const [lib, data] = await Promise.all([loadPdfJs(), readPdf(url, signal)]);
   signal.throwIfAborted();
-  const worker = new lib.PDFWorker({ verbosity: lib.VerbosityLevel.ERRORS });
-  const loading = lib.getDocument({
-    data,
-    worker,
-    isEvalSupported: false,
-    wasmUrl: new URL(WASM, document.baseURI).href,
-    useWorkerFetch: true,
-    verbosity: lib.VerbosityLevel.ERRORS,
-    ...LIMITS,
-  });
-  signal.addEventListener(
-    'abort',
-    () => {
-      void loading.destroy();
-      worker.destroy();
+  leaveOutOversizedJpegs(data, LIMITS.maxImageSize);
+  let reading: { worker: PDFWorker; loading: PDFDocumentLoadingTask } | undefined;
+  const stop = () => {
+    void reading?.loading.destroy();
+    reading?.worker.destroy();
+    reading = undefined;
+  };
+  signal.addEventListener('abort', stop, { once: true });
+  const start = () => {
+    const worker = new lib.PDFWorker({ verbosity: lib.VerbosityLevel.ERRORS });
+    // pdf.js hands its data over to the worker, so each worker gets a copy.
+    const loading = lib.getDocument({
+      data: data.slice(),
+      worker,
+      isEvalSupported: false,
+      wasmUrl: new URL(WASM, document.baseURI).href,
+      useWorkerFetch: false,
+      verbosity: lib.VerbosityLevel.ERRORS,
+      ...LIMITS,
+    });
+    return { worker, loading };
+  };
+  return {
+    document: () => {
+      signal.throwIfAborted();
+      reading ??= start();
+      return reading.loading.promise;
     },
-    { once: true },
-  );
-  return loading;
+    restart: stop,
+  };
 }
 
 /** How the book viewer opens a PDF; tests provide their own. */
 export const OPEN_PDF = new InjectionToken<
-  (url: string, signal: AbortSignal) => Promise<PDFDocumentLoadingTask>
+  (url: string, signal: AbortSignal) => Promise<PdfReading>
 >('OPEN_PDF', {
   providedIn: 'root',
   factory: () => openPdf,

@@ -2,9 +2,10 @@ import type { Swiper } from 'swiper';
 import type { SwiperOptions, VirtualOptions } from 'swiper/types';
 
 /**
- * The home carousel's code, loaded apart from the home screen: Swiper's
- * custom elements and the modules the carousel starts with (accessibility,
- * and virtual slides for a long list).
+ * Swiper's side of the carousel: its custom elements, the modules the
+ * carousel starts with (accessibility, and virtual slides for a long list)
+ * and the views of wider screens. It loads with the carousel, apart from the
+ * home screen.
  */
 export { register } from 'swiper/element';
 export { A11y, Virtual } from 'swiper/modules';

@@ -90,7 +90,8 @@ describe('WebKit at a phone size', () => {
     await driver.wait(
       () =>
         driver.executeScript(
-          `return getComputedStyle(document.querySelector('swiper-container')).opacity === '1'`,
+          `const carousel = document.querySelector('swiper-container');
+          return carousel !== null && getComputedStyle(carousel).opacity === '1'`,
         ),
       5000,
       'the carousel did not fade in',

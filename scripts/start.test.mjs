@@ -176,8 +176,9 @@ describe('npm run build -- --site-root', () => {
 
   /**
    * Runs the build script in a folder of its own, with `npx` standing in for
-   * the Angular builder (it writes a page as the builder would, and notes that
-   * it ran); resolves to { code, out, built }.
+   * the Angular builder (it writes a page and a start-up script with one lazy
+   * route as the builder would, and notes that it ran); resolves to
+   * { code, out, built }.
    */
   function runBuild(...args) {
     const dir = mkdtempSync(join(tmpdir(), 'vexalia-build-'));
@@ -189,7 +190,8 @@ describe('npm run build -- --site-root', () => {
       npx,
       '#!/bin/sh\nmkdir -p www && echo "$@" > ran && ' +
         `printf '<html><head><meta charset="utf-8"></head><body><script src="main.js"></script></body></html>' > www/index.html && ` +
-        'echo "" > www/main.js\n',
+        `echo '[{path:"libros",loadComponent:()=>import("./chunk-a.js")}]' > www/main.js && ` +
+        'echo "" > www/chunk-a.js\n',
     );
     chmodSync(npx, 0o755);
     return new Promise((resolve) =>
@@ -242,7 +244,7 @@ describe('npm run build -- --site-root', () => {
     assert.doesNotMatch(https.out, /plain http/);
     assert.match(
       https.out,
-      /Built for https:\/\/escuela.example.mx\/ with policy: .*connect-src https:\/\/escuela.example.mx;/,
+      /Built for https:\/\/escuela.example.mx\/ with policy: .*connect-src 'self' https:\/\/escuela.example.mx;/,
     );
     const local = await runBuild('--site-root', 'http://localhost:3100/');
     assert.deepEqual([local.code, local.built], [0, true], local.out);

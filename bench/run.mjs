@@ -5,7 +5,7 @@
  * spread (min–max) and target, and the worst ratio to the baseline, and stops
  * the servers. Every figure is measured once per round, app and baseline
  * taking turns, so both share the machine's noise alike.
- *   npm run bench [-- [--skip-build] [--only <part of a figure's label>]]
+ *   npm run bench [-- [--skip-build] [--only <part of a figure's label>[,<another>…]]]
  *   environment: BENCH_RUNS (rounds, 5 unless given), SAMPLE_PORT, APP_PORT, BASELINE_PORT
  */
 import { baselineRefilter, baselineRender, routes as baselineRoutes } from './baseline-lists.mjs';
@@ -20,8 +20,8 @@ import { APP_ROOT, BASELINE_ROOT, PORTS, buildBoth, startServers } from './stack
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
 const only = process.argv.indexOf('--only');
-/** Measure only the measures whose label holds this text (while working on one figure). */
-const ONLY = only > 0 ? process.argv[only + 1] : null;
+/** Measure only the measures whose label holds one of these texts, comma-separated (while working on some figures). */
+const ONLY = only > 0 ? process.argv[only + 1].split(',') : null;
 const APP = `http://localhost:${PORTS.app}`;
 const BASELINE = `http://localhost:${PORTS.baseline}`;
 const SAMPLE = `http://localhost:${PORTS.sample}`;
@@ -55,7 +55,10 @@ const round = (r) =>
  */
 async function measureAll(all) {
   const results = Object.fromEntries(
-    Object.keys(all).map((label) => [label, ONLY && !label.includes(ONLY) ? null : []]),
+    Object.keys(all).map((label) => [
+      label,
+      ONLY && !ONLY.some((part) => label.includes(part)) ? null : [],
+    ]),
   );
   for (let i = 0; i < RUNS; i++) {
     console.log(`Round ${i + 1} of ${RUNS}`);

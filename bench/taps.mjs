@@ -8,6 +8,7 @@
  * section makes and the INP of a tap on its first row. Every first entry
  * gives `afterHome`, how long after the home's paint the card was tapped.
  */
+import { appendFileSync } from 'node:fs';
 import { cls, inPage, inp, painted, untilFullyVisible, visible } from './browser.mjs';
 
 /** How long after the home's paint, or after the card's fade-in starts, an early tap comes. */
@@ -64,6 +65,7 @@ async function phases(page, seen) {
         .map((e) => ({ name: e.name, start: e.startTime, end: e.responseEnd })),
     seen.tapAt,
   );
+  if (process.env.BENCH_TRACE) await trace(page, seen);
   const code = loads.filter(
     (e) => new URL(e.name).pathname.endsWith('.js') && (seen.inDom == null || e.start < seen.inDom),
   );
@@ -77,6 +79,27 @@ async function phases(page, seen) {
     inDom: since(seen.inDom),
     painted: since(seen.painted),
   };
+}
+
+/**
+ * With BENCH_TRACE set to a file: appends every request of the page, each
+ * with its start and end since the tap and its transferred bytes, after the
+ * tap's address, to see what shared the link with a tap's code.
+ */
+async function trace(page, seen) {
+  const loads = await page.evaluate(() =>
+    performance.getEntriesByType('resource').map((e) => ({
+      name: e.name,
+      start: e.startTime,
+      end: e.responseEnd,
+      bytes: e.transferSize,
+    })),
+  );
+  const since = (t) => String(Math.round(t - seen.tapAt)).padStart(6);
+  const lines = loads.map(
+    (e) => `${since(e.start)} ${since(e.end)} ${String(e.bytes).padStart(7)} ${e.name}`,
+  );
+  appendFileSync(process.env.BENCH_TRACE, `\n# ${page.url()}\n${lines.join('\n')}\n`);
 }
 
 /**

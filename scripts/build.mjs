@@ -10,6 +10,7 @@
  */
 import { execFileSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
+import { LAZY_ROUTE, entryScripts, groupSectionCode, withImports } from './section-chunks.mjs';
 
 const arg = process.argv.indexOf('--site-root');
 const angular = JSON.parse(readFileSync('angular.json', 'utf8'));
@@ -105,6 +106,7 @@ const policy = [
   "form-action 'none'",
 ].join('; ');
 
+await groupSectionCode('www');
 const index = 'www/index.html';
 const page = readFileSync(index, 'utf8');
 const charset = /<meta charset="utf-8"\s*\/?>/;
@@ -120,19 +122,6 @@ writeFileSync(
 );
 console.log(`Built for ${siteRoot} with policy: ${policy}`);
 
-/** A script of the build and the scripts it imports statically (not those it loads later). */
-function staticImports(file) {
-  const code = readFileSync(`www/${file}`, 'utf8');
-  return [...code.matchAll(/(?:from|import)\s*["`]\.\/([\w.-]+\.js)["`]/g)].map((m) => m[1]);
-}
-
-/** `file` and every script it imports, directly or further down, in the order found. */
-function withImports(file) {
-  const found = new Set([file]);
-  for (const each of found) staticImports(each).forEach((imported) => found.add(imported));
-  return found;
-}
-
 /**
  * Writes into the page, as a data block (`#route-code`, never run), the
  * scripts each lazy route of the start-up scripts' route map needs beyond
@@ -142,13 +131,11 @@ function withImports(file) {
  * (`navigation/route-code.ts`).
  */
 function withRouteCode(html) {
-  const entries = [...html.matchAll(/<script src="([\w.-]+\.js)"/g)].map((m) => m[1]);
-  const startUp = new Set(entries.flatMap((entry) => [...withImports(entry)]));
-  const route = /path:["`]([^"`]*)["`],loadComponent:\(\)=>import\(["`]\.\/([\w.-]+\.js)["`]\)/g;
+  const startUp = new Set(entryScripts(html).flatMap((entry) => [...withImports('www', entry)]));
   const code = {};
   for (const file of startUp) {
-    for (const [, path, chunk] of readFileSync(`www/${file}`, 'utf8').matchAll(route)) {
-      const needed = [...withImports(chunk)].filter((each) => !startUp.has(each));
+    for (const [, path, chunk] of readFileSync(`www/${file}`, 'utf8').matchAll(LAZY_ROUTE)) {
+      const needed = [...withImports('www', chunk)].filter((each) => !startUp.has(each));
       code[path] = [...new Set([...(code[path] ?? []), ...needed])];
     }
   }
@@ -169,9 +156,7 @@ function withRouteCode(html) {
  */
 function preloadStartUpScripts(html) {
   const linked = new Set([...html.matchAll(/(?:src|href)="([\w.-]+\.js)"/g)].map((m) => m[1]));
-  const entries = [...html.matchAll(/<script src="([\w.-]+\.js)"/g)].map((m) => m[1]);
-  const found = new Set(entries);
-  for (const file of found) staticImports(file).forEach((imported) => found.add(imported));
+  const found = new Set(entryScripts(html).flatMap((entry) => [...withImports('www', entry)]));
   const links = [...found]
     .filter((file) => !linked.has(file))
     .map((file) => `<link rel="modulepreload" href="${file}">`)

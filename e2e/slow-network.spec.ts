@@ -146,6 +146,8 @@ test.describe('pull to refresh', () => {
     await page.goto('/home');
     const picture = page.locator('app-home img[src="assets/img/sin_conexion.png"]');
     await expect(picture).toBeVisible();
+    // The picture's pull to refresh comes in code of its own.
+    await expect(page.locator('app-home ion-refresher')).toHaveClass(/hydrated/);
     await settled(page);
     await pullDown(page, page.locator('app-home ion-content'));
     await expect(page.locator('app-home ion-refresher')).not.toHaveClass(/refresher-active/);

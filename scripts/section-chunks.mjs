@@ -37,7 +37,7 @@ export function entryScripts(html) {
 
 /** A lazy route of a route map as the builder writes it, with whether it has children. */
 export const LAZY_ROUTE =
-  /path:["`]([^"`]*)["`],loadComponent:\(\)=>import\(["`]\.\/([\w.-]+\.js)["`]\)(?:\.then\([^)]*\))?(,children:\[)?/g;
+  /path:["`]([^"`]*)["`],loadComponent:\(\)=>import\(["`]\.\/([\w.-]+\.js)["`]\)(?:\.then\([^)]*\))*(,children:\[)?/g;
 
 /**
  * The section shells of the start-up scripts' route maps, in order, each
@@ -74,6 +74,7 @@ export async function groupSectionCode(dir) {
   }
   const startUp = withImports(dir, main);
   const shells = sectionShells(dir, startUp);
+  if (!shells.length) return [];
   const shellOf = new Map();
   for (const { path, needs } of shells) {
     for (const script of needs) if (!shellOf.has(script)) shellOf.set(script, path);
@@ -110,10 +111,9 @@ export async function groupSectionCode(dir) {
         // A shell's script holds only its own scripts: what they import from
         // the start-up scripts stays there.
         includeDependenciesRecursively: false,
-        groups: shells.map(({ path }, i) => ({
+        groups: shells.map(({ path }) => ({
           name: `section-${path}`,
           test: (id) => shellOf.get(basename(id)) === path,
-          priority: shells.length - i,
         })),
       },
     });

@@ -190,7 +190,7 @@ describe('npm run build -- --site-root', () => {
       npx,
       '#!/bin/sh\nmkdir -p www && echo "$@" > ran && ' +
         `printf '<html><head><meta charset="utf-8"></head><body><script src="main.js"></script></body></html>' > www/index.html && ` +
-        `echo '[{path:"libros",loadComponent:()=>import("./chunk-a.js")}]' > www/main.js && ` +
+        `echo 'console.log([{path:"libros",loadComponent:()=>import("./chunk-a.js")}])' > www/main.js && ` +
         'echo "" > www/chunk-a.js\n',
     );
     chmodSync(npx, 0o755);

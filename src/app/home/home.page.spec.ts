@@ -170,6 +170,7 @@ describe('HomePage', () => {
     expect(cards).toHaveLength(3);
     expect(cards[0].textContent).toContain('Grado: 1');
     cards.forEach((card: HTMLElement) => card.querySelector('ion-card')!.click());
+    await vi.waitFor(() => expect(test.opener.openBook).toHaveBeenCalled());
     expect(test.opener.openVideo).toHaveBeenCalledWith({
       titulo: 'V',
       url_video: 'u-v',

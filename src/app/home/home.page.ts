@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
+  Injector,
   OnInit,
   afterRenderEffect,
   computed,
@@ -25,7 +26,7 @@ import { MasVisto, VisitasService } from '../service/visitas.service';
 import { ScreenList } from '../grade-screen/screen-list';
 import { DisplayTextPipe } from '../ui/display-text.pipe';
 import { MaterialCardComponent } from '../ui/material-card.component';
-import { MaterialOpener } from '../viewers/material-opener';
+import type { MaterialOpener } from '../viewers/material-opener';
 import { IdlePreloading } from '../navigation/idle-preloading';
 import { PreloadOnPress } from '../navigation/preload-on-press';
 import { CarouselSlideDirective } from './carousel/carousel-slide.directive';
@@ -66,7 +67,7 @@ type SlideCard = 'video' | 'interactive' | 'book' | null;
 export class HomePage implements OnInit {
   private readonly conexion = inject(ConexionService);
   private readonly visitas = inject(VisitasService);
-  private readonly opener = inject(MaterialOpener);
+  private readonly injector = inject(Injector);
   private readonly preloading = inject(IdlePreloading);
   private readonly carousel = viewChild<CarouselComponent<MasVisto>>('carousel');
   private readonly carouselElement = viewChild('carousel', { read: ElementRef });
@@ -185,14 +186,26 @@ export class HomePage implements OnInit {
     asignatura: unknown,
     bloque: unknown,
   ) {
-    return this.opener.openVideo({ titulo, url_video: url, secuencia, asignatura, bloque });
+    return this.opener().then((opener) =>
+      opener.openVideo({ titulo, url_video: url, secuencia, asignatura, bloque }),
+    );
   }
 
   openModal(url: unknown) {
-    return this.opener.openInteractive(url);
+    return this.opener().then((opener) => opener.openInteractive(url));
   }
 
   openModalL(url: unknown) {
-    return this.opener.openBook(url);
+    return this.opener().then((opener) => opener.openBook(url));
+  }
+
+  /**
+   * The viewers' opener, whose code stays out of the start-up script: the
+   * carousel only shows once the section code, which holds it, has come in.
+   */
+  private opener(): Promise<MaterialOpener> {
+    return import('../viewers/material-opener').then(({ MaterialOpener }) =>
+      this.injector.get(MaterialOpener),
+    );
   }
 }

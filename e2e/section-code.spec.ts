@@ -38,3 +38,24 @@ test("a section's code is asked for as one set right after the home paints, not 
     expect(start - shellStart).toBeLessThan(ROUND_TRIP_MS / 2);
   }
 });
+
+test("each home card's screen needs at most six scripts beyond the start-up one: one round of a browser's six requests to a host", async ({
+  page,
+}) => {
+  await page.goto('/home');
+  const routeCode: Record<string, string[]> = JSON.parse(
+    (await page.locator('#route-code').textContent())!,
+  );
+  const counts = Object.fromEntries(
+    ['libros1', 'Audiovisual1', 'Informatico2', 'Mapoyo1'].map((path) => [
+      path,
+      routeCode[path].length <= 6,
+    ]),
+  );
+  expect(counts, JSON.stringify(routeCode)).toEqual({
+    libros1: true,
+    Audiovisual1: true,
+    Informatico2: true,
+    Mapoyo1: true,
+  });
+});

@@ -73,7 +73,8 @@ test.describe('PDF books where frames show no PDF', () => {
     // pdf.js runs in its worker, in the app's own wrapper, both served by the app itself.
     const origin = new URL(page.url()).origin;
     expect(page.workers().map((w) => w.url())).toEqual([`${origin}/assets/pdfjs/book-worker.mjs`]);
-    expect(worker).toEqual([`${origin}/assets/pdfjs/pdf.worker.min.mjs`]);
+    // Fetched by the page as the book opens, then imported by the wrapper.
+    expect([...new Set(worker)]).toEqual([`${origin}/assets/pdfjs/pdf.worker.min.mjs`]);
 
     // The pages near the screen are drawn; the last ones wait.
     await expect.poll(async () => (await drawnPages(page))[1]?.canvas).toBeTruthy();
@@ -180,6 +181,25 @@ test.describe('PDF books where frames show no PDF', () => {
       .toBe(Math.floor(Math.floor(fit * 2) * 3));
     // The whole page is not zoomed by the browser meanwhile.
     expect(await page.evaluate(() => visualViewport!.scale)).toBe(1);
+  });
+
+  test("the worker's code is asked for as a book opens, beside its file, not once the file and pdf.js have come", async ({
+    page,
+  }) => {
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/*.pdf', async (route) => {
+      await released;
+      await route.continue();
+    });
+    await page.goto('/home/libros/libros1');
+    const asked = page.waitForRequest((req) =>
+      req.url().endsWith('/assets/pdfjs/pdf.worker.min.mjs'),
+    );
+    await page.locator('app-material-row', { hasText: 'Matemáticas. Primer grado' }).click();
+    await asked;
+    release();
+    await expect(indicator(page)).toHaveText('Página 1 de 5');
   });
 
   test('a book opened again opens at the last page read on the device; another book, at its first', async ({

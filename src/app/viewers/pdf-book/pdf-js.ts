@@ -10,6 +10,8 @@ import { readPdf } from './read-pdf';
  * the app itself.
  */
 const WORKER = 'assets/pdfjs/book-worker.mjs';
+/** pdf.js's own worker, which the wrapper imports once it has run. */
+const PDFJS_WORKER = 'assets/pdfjs/pdf.worker.min.mjs';
 const WASM = 'assets/pdfjs/wasm/';
 
 /**
@@ -34,6 +36,24 @@ function loadPdfJs(): Promise<typeof import('pdfjs-dist')> {
     },
   );
   return pdfjs;
+}
+
+let workerFetched: Promise<unknown> | undefined;
+
+/**
+ * Fetches the worker's code into the browser's cache as the first book opens,
+ * beside pdf.js and the file: the worker starts only once both have come, and
+ * its wrapper then imports pdf.js's worker, a round trip more, so on a slow
+ * network its 360 KiB would otherwise start coming only after everything
+ * else. The worker loads the same files from the cache. Nothing is kept of
+ * a failure: the worker asks for them again itself.
+ */
+function fetchWorkerCode(): void {
+  workerFetched ??= Promise.all(
+    [WORKER, PDFJS_WORKER].map((file) =>
+      fetch(new URL(file, document.baseURI)).then((response) => response.arrayBuffer()),
+    ),
+  ).catch(() => (workerFetched = undefined));
 }
 
 /** A book being read by pdf.js, in a worker that can be stopped and started again. */
@@ -61,6 +81,7 @@ export interface PdfReading {
  * waits for a busy worker to answer first.
  */
 async function openPdf(url: string, signal: AbortSignal): Promise<PdfReading> {
+  fetchWorkerCode();
   const [lib, data] = await Promise.all([loadPdfJs(), readPdf(url, signal)]);
   signal.throwIfAborted();
   leaveOutOversizedJpegs(data, LIMITS.maxImageSize);

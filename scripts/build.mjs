@@ -10,7 +10,7 @@
  */
 import { execFileSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
-import { LAZY_ROUTE, entryScripts, groupSectionCode, withImports } from './section-chunks.mjs';
+import { LAZY_ROUTE, groupSectionCode, startUpScripts, withImports } from './section-chunks.mjs';
 
 const arg = process.argv.indexOf('--site-root');
 const angular = JSON.parse(readFileSync('angular.json', 'utf8'));
@@ -131,7 +131,7 @@ console.log(`Built for ${siteRoot} with policy: ${policy}`);
  * (`navigation/route-code.ts`).
  */
 function withRouteCode(html) {
-  const startUp = new Set(entryScripts(html).flatMap((entry) => [...withImports('www', entry)]));
+  const startUp = startUpScripts('www', html);
   const code = {};
   for (const file of startUp) {
     for (const [, path, chunk] of readFileSync(`www/${file}`, 'utf8').matchAll(LAZY_ROUTE)) {
@@ -156,7 +156,7 @@ function withRouteCode(html) {
  */
 function preloadStartUpScripts(html) {
   const linked = new Set([...html.matchAll(/(?:src|href)="([\w.-]+\.js)"/g)].map((m) => m[1]));
-  const found = new Set(entryScripts(html).flatMap((entry) => [...withImports('www', entry)]));
+  const found = startUpScripts('www', html);
   const links = [...found]
     .filter((file) => !linked.has(file))
     .map((file) => `<link rel="modulepreload" href="${file}">`)

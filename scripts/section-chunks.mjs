@@ -18,7 +18,7 @@ import { basename, join } from 'node:path';
 import { rolldown } from 'rolldown';
 
 /** A script of the build and the scripts it imports statically (not those it loads later). */
-export function staticImports(dir, file) {
+function staticImports(dir, file) {
   const code = readFileSync(join(dir, file), 'utf8');
   return [...code.matchAll(/(?:from|import)\s*["`]\.\/([\w.-]+\.js)["`]/g)].map((m) => m[1]);
 }
@@ -31,8 +31,13 @@ export function withImports(dir, file) {
 }
 
 /** The page's start-up scripts (its module scripts). */
-export function entryScripts(html) {
+function entryScripts(html) {
   return [...html.matchAll(/<script src="([\w.-]+\.js)"/g)].map((m) => m[1]);
+}
+
+/** The page's start-up scripts with every script they import, directly or further down. */
+export function startUpScripts(dir, html) {
+  return new Set(entryScripts(html).flatMap((entry) => [...withImports(dir, entry)]));
 }
 
 /** A lazy route of a route map as the builder writes it, with whether it has children. */
@@ -72,7 +77,7 @@ export async function groupSectionCode(dir) {
   if (!main || others.length) {
     throw new Error(`${page} should start one script, not ${[main, ...others].length}`);
   }
-  const startUp = withImports(dir, main);
+  const startUp = startUpScripts(dir, html);
   const shells = sectionShells(dir, startUp);
   if (!shells.length) return [];
   const shellOf = new Map();
